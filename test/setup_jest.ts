@@ -1,0 +1,29 @@
+import 'react-native-gesture-handler/jestSetup';
+import { bridge } from './bridge_double';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest'),
+);
+
+bridge.reset();
+bridge.install();
+
+// A test that logs console.error fails: it catches act() warnings and bad props early.
+let errors: string[] = [];
+const originalError = console.error;
+beforeEach(() => {
+  bridge.reset();
+  errors = [];
+  console.error = (...args: unknown[]) => {
+    errors.push(args.map(String).join(' ').slice(0, 800));
+    originalError(...args);
+  };
+});
+afterEach(() => {
+  console.error = originalError;
+  if (errors.length > 0) {
+    const found = errors;
+    errors = [];
+    throw new Error('console.error was called:\n' + found.join('\n'));
+  }
+});
