@@ -1,15 +1,27 @@
+const transformIgnorePatterns = [
+  'node_modules/(?!((jest-)?react-native(-.*)?|@react-native(-community)?|@react-native-async-storage|@react-navigation|@wuba/react-native-echarts|echarts|zrender)/)',
+];
+
 module.exports = {
-  preset: 'react-native',
-  setupFiles: ['<rootDir>/test/setup_env.js'],
-  setupFilesAfterEnv: ['<rootDir>/test/setup_jest.ts'],
-  testMatch: [
-    '<rootDir>/src/**/*.test.ts?(x)',
-    '<rootDir>/host/**/*.test.ts?(x)',
-    '<rootDir>/server/**/*.test.ts',
-    '<rootDir>/test/**/*.test.ts?(x)',
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'react-native',
+      setupFiles: ['<rootDir>/test/setup_env.js'],
+      setupFilesAfterEnv: ['<rootDir>/test/setup_jest.ts'],
+      testMatch: [
+        '<rootDir>/src/**/*.test.ts?(x)',
+        '<rootDir>/host/**/*.test.ts?(x)',
+        '<rootDir>/test/**/*.test.ts?(x)',
+      ],
+      transformIgnorePatterns,
+    },
+    {
+      displayName: 'server',
+      testEnvironment: 'node',
+      setupFiles: ['<rootDir>/test/setup_env.js'],
+      testMatch: ['<rootDir>/server/**/*.test.ts'],
+      transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+    },
   ],
-  transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native(-.*)?|@react-native(-community)?|@react-native-async-storage|@react-navigation|@wuba/react-native-echarts|echarts|zrender)/)',
-  ],
-  moduleFileExtensions: ['ts', 'tsx', 'js', 'jsx', 'json'],
 };
