@@ -27,3 +27,10 @@ afterEach(() => {
     throw new Error('console.error was called:\n' + found.join('\n'));
   }
 });
+
+// The entry installs the navigation conveniences on the page and view base classes; tests that
+// render pages without the entry get them here.
+import { installNavigationConveniences } from '../src/frame/navigation_conveniences';
+import { BasePage } from '../src/frame/base_page';
+import { BaseView } from '../src/frame/base_view';
+installNavigationConveniences(BasePage, BaseView);

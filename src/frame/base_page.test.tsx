@@ -1,0 +1,138 @@
+import { Text } from 'react-native';
+import { act, render } from '@testing-library/react-native';
+
+import { bridge } from '../../test/bridge_double';
+import { BasePage, type BasePageProps, type BasePageState } from './base_page';
+
+const log: string[] = [];
+
+class TopPage extends BasePage<BasePageProps, BasePageState> {
+  override didMount() {
+    log.push('didMount ' + this.props.pageId);
+  }
+  override trackPage() {
+    log.push('track ' + this.props.pageId);
+  }
+  override onResume() {
+    log.push('resume ' + this.props.pageId);
+  }
+  override onDestroy() {
+    log.push('destroy ' + this.props.pageId);
+  }
+  override render() {
+    return <Text>page</Text>;
+  }
+}
+
+function mount(props: BasePageProps) {
+  const ref = { current: null as TopPage | null };
+  const view = render(<TopPage ref={(p) => void (ref.current = p)} {...props} />);
+  return { page: () => ref.current!, ...view };
+}
+
+let consoleLog: jest.SpyInstance;
+beforeEach(() => {
+  log.length = 0;
+  consoleLog = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => consoleLog.mockRestore());
+
+describe('resume of a top-level page', () => {
+  it('resumes once at first show, after didMount, with the log line and trackPage first', () => {
+    mount({ pageName: 'minePage', pageId: '1' });
+    expect(log).toEqual(['didMount 1', 'track 1', 'resume 1']);
+    expect(consoleLog).toHaveBeenCalledWith('velmora', 'onResume： minePage');
+  });
+
+  it('answers the host only when both name and id match, compared by value', () => {
+    mount({ pageName: 'minePage', pageId: '1' });
+    mount({ pageName: 'minePage', pageId: 2 });
+    log.length = 0;
+
+    act(() => bridge.emit('onResume', { pageName: 'minePage', pageId: '2' }));
+    expect(log).toEqual(['track 2', 'resume 2']);
+
+    log.length = 0;
+    act(() => bridge.emit('onResume', { pageName: 'consolePage', pageId: '1' }));
+    act(() => bridge.emit('onResume', { pageName: 'minePage' }));
+    expect(log).toEqual([]);
+  });
+
+  it('never resumes without a page name', () => {
+    mount({ pageId: '1' });
+    act(() => bridge.emit('onResume', { pageId: '1' }));
+    act(() => bridge.emit('onResume', { pageName: '', pageId: '1' }));
+    expect(log).toEqual(['didMount 1']);
+  });
+
+  it('ends its host subscription on removal, then runs onDestroy', () => {
+    const { unmount } = mount({ pageName: 'minePage', pageId: '1' });
+    expect(bridge.listenerCount('onResume')).toBe(1);
+    unmount();
+    expect(bridge.listenerCount('onResume')).toBe(0);
+    act(() => bridge.emit('onResume', { pageName: 'minePage', pageId: '1' }));
+    expect(log.slice(-1)).toEqual(['destroy 1']);
+  });
+});
+
+describe('state operations', () => {
+  const START: BasePageState = { data: { old: true }, title: 'T', loading: true };
+  const CONTENT = { loading: false, hasPermission: true, isError: false, isEmpty: false };
+  const ERROR = { loading: false, hasPermission: true, isError: true, isEmpty: false };
+  const NO_PERMISSION = { loading: false, hasPermission: false, isError: false, isEmpty: false };
+
+  it.each<[string, (p: TopPage) => void, Partial<BasePageState>]>([
+    ['showLoading', (p) => p.showLoading(), { loading: true }],
+    ['hideLoading', (p) => p.hideLoading(), { loading: false }],
+    ['setData', (p) => p.setData([1]), { data: [1] }],
+    ['showContent with data', (p) => p.showContent({ n: 1 }), { ...CONTENT, data: { n: 1 } }],
+    ...[undefined, null, false, 0, ''].map(
+      (empty): [string, (p: TopPage) => void, Partial<BasePageState>] => [
+        `showContent(${JSON.stringify(empty)}) keeps the data`,
+        (p) => p.showContent(empty),
+        { ...CONTENT, data: { old: true } },
+      ],
+    ),
+    [
+      'showContent without data, extra sets the title',
+      (p) => p.showContent(undefined, { title: 'New' }),
+      { ...CONTENT, data: { old: true }, title: 'New' },
+    ],
+    [
+      'showContent extra wins over the flags',
+      (p) => p.showContent(1, { isEmpty: true }),
+      {
+        ...CONTENT,
+        data: 1,
+        isEmpty: true,
+      },
+    ],
+    ['showError()', (p) => p.showError(), ERROR],
+    ['showError({})', (p) => p.showError({}), ERROR],
+    ['showError(code 403)', (p) => p.showError({ code: 403, msg: 'x' }), ERROR],
+    ['showError(code 6001)', (p) => p.showError({ code: 6001 }), ERROR],
+    ['showError(code 4032)', (p) => p.showError({ code: 4032 }), NO_PERMISSION],
+    ['showError(code "4032")', (p) => p.showError({ code: '4032' }), NO_PERMISSION],
+    [
+      'showEmpty',
+      (p) => p.showEmpty(),
+      { hasPermission: true, isEmpty: true, loading: false, isError: false },
+    ],
+  ])('%s', (_name, op, expected) => {
+    const { page } = mount({ pageName: 'minePage' });
+    act(() => page().setState(START));
+    act(() => op(page()));
+    expect(page().state).toEqual(expect.objectContaining(expected));
+  });
+
+  it('starts with the default flags and names itself by its pageName input', () => {
+    const { page } = mount({ pageName: 'minePage' });
+    expect(page().state).toEqual({
+      loading: false,
+      isError: false,
+      isEmpty: false,
+      hasPermission: true,
+    });
+    expect(page().getPageName()).toBe('minePage');
+  });
+});
