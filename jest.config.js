@@ -22,6 +22,8 @@ module.exports = {
       setupFiles: ['<rootDir>/test/setup_env.js'],
       testMatch: ['<rootDir>/server/**/*.test.ts'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+      // fastify's inject reaches the ESM-only `cookie` package, which Jest must transform.
+      transformIgnorePatterns: ['node_modules/(?!(cookie)/)'],
     },
   ],
 };

@@ -22,9 +22,11 @@ const extensions = [
 export default defineConfig(({ mode }) => {
   const settings = loadSettings();
   // The browser build is served by the development API itself: its debug addresses are
-  // the serving origin unless a build overrides them.
+  // the serving origin unless a build overrides them; so is the static-content host, whose
+  // pages the development API serves too.
   if (!process.env.VELMORA_API_DEBUG) settings.VELMORA_API_DEBUG = '';
   if (!process.env.VELMORA_H5_DEBUG) settings.VELMORA_H5_DEBUG = '';
+  if (!process.env.VELMORA_STATIC_HOST) settings.VELMORA_STATIC_HOST = '';
   const define: Record<string, string> = {
     __DEV__: JSON.stringify(mode !== 'production'),
     global: 'globalThis',

@@ -32,5 +32,6 @@ export function H5_BASE_URL(): string {
   return key === 'debug' ? orOrigin(BuildSettings.h5.debug) : BuildSettings.h5[key];
 }
 
-export const STATIC_HOST = BuildSettings.staticHost;
+/** Static-content host; empty in the browser build, where the serving origin has those pages. */
+export const STATIC_HOST = orOrigin(BuildSettings.staticHost);
 export const ASSETS_HOST = BuildSettings.assetsHost;

@@ -1,0 +1,6 @@
+import type { DevDatabase } from '../db';
+
+/** What the API routes share. */
+export interface ApiDeps {
+  db: DevDatabase;
+}

@@ -1,0 +1,28 @@
+import { timingSafeEqual } from 'node:crypto';
+import { signDigest } from '../src/service/request_sign';
+
+export type SignedParams = Record<string, unknown>;
+
+/**
+ * The client writes a value without content as "undefined" and a null as "null" in the query,
+ * while its signature counted both as empty text.
+ */
+export function queryParamsForSign(query: Record<string, unknown>): SignedParams {
+  const out: SignedParams = {};
+  for (const [key, value] of Object.entries(query)) {
+    out[key] = value === 'undefined' || value === 'null' ? '' : value;
+  }
+  return out;
+}
+
+/**
+ * Signs the received record without its `sign` and compares. A record that held an old `sign`
+ * when the client signed it cannot be verified: that old value never reaches the server.
+ */
+export function verifySignature(params: SignedParams, signKey: string): boolean {
+  const { sign, ...rest } = params;
+  if (typeof sign !== 'string' || sign === '') return false;
+  const expected = Buffer.from(signDigest(rest, signKey), 'utf8');
+  const given = Buffer.from(sign.toLowerCase(), 'utf8');
+  return expected.length === given.length && timingSafeEqual(expected, given);
+}
