@@ -122,8 +122,8 @@ describe('registered pages', () => {
 
   it('opens a stack name on its first route, whose back arrow closes the host page', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    open('publishFirstPage', { goodsId: '88' });
-    expect(await screen.findByText('页面建设中：PublishFirstPage')).toBeTruthy();
+    open('goodsDetailPage', { goodsId: '88' });
+    expect(await screen.findByText('页面建设中：GoodsDetailPage')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('返回'));
     expect(bridge.callsOf('closePage')).toEqual([[]]);
   });

@@ -1,0 +1,40 @@
+import { ApiPath } from '../../service/api_path';
+import { HttpClient } from '../../service/http_client';
+import { FormDataManager } from '../form_data_manager';
+import { isRecord } from '../form_types';
+import type { PhotoPosition } from './pic_positions';
+
+const GOODS_COUNT_LIMIT_PATH = '/shop/app/publish/getGoodsCountLimit';
+
+/** The stock limit the server allows for the goods as the form describes them. */
+export interface CountLimit {
+  /** absent when the reply carries no usable number */
+  maxCount?: number;
+  hint: string;
+}
+
+function integerOf(value: unknown): number | undefined {
+  const n = typeof value === 'number' ? Math.trunc(value) : parseInt(String(value ?? ''), 10);
+  return Number.isFinite(n) ? n : undefined;
+}
+
+/** Rejects with the request's failure. */
+export async function loadCountLimit(): Promise<CountLimit> {
+  const pageList = await FormDataManager.getLocalFormData();
+  const reply = await HttpClient.post<unknown>(GOODS_COUNT_LIMIT_PATH, { pageList });
+  const record = isRecord(reply) ? reply : {};
+  const hint = typeof record.hint === 'string' ? record.hint : '';
+  const maxCount = integerOf(record.maxCount);
+  return maxCount === undefined ? { hint } : { maxCount, hint };
+}
+
+/** The picture positions of a picture item; rejects with the request's failure. */
+export async function loadImagePositions(keyCode: string | undefined): Promise<PhotoPosition[]> {
+  const pageList = await FormDataManager.getLocalFormData();
+  const reply = await HttpClient.post<unknown>(ApiPath.getGoodsImageList, {
+    keyCode: keyCode ?? '',
+    pageList,
+  });
+  const list = isRecord(reply) ? reply.list : undefined;
+  return Array.isArray(list) ? list.filter(isRecord) : [];
+}
