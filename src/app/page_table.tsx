@@ -2,6 +2,9 @@ import { BuyOrderOfficalPage } from '../consign/buy_order_offical_page';
 import { PreLaunchPage } from '../consign/pre_launch_page';
 import { SelfPublishManagePage } from '../consign/self_publish_manage_page';
 import type { PageComponent } from '../frame/page_stack';
+import { CateSelectPage } from '../photo/cate_select_page';
+import { SelectListPage } from '../publish/select_list_page';
+import { SellHomePage } from '../publish/sell_home_page';
 import { placeholderPage } from './placeholder_page';
 import { GoodsDetailStack, SellerConsignStack, SelfPublishStack } from './stacks';
 import { UnavailablePage } from './unavailable_page';
@@ -30,11 +33,11 @@ export const PageTable = {
   browserPage: placeholderPage('browserPage'),
   consignTakePhotoPage: placeholderPage('consignTakePhotoPage'),
   editMaterialElementPage: placeholderPage('editMaterialElementPage'),
-  cateSelectPage: placeholderPage('cateSelectPage'),
+  cateSelectPage: CateSelectPage,
   publishPage: UnavailablePage,
   publishFirstPage: SelfPublishStack,
   aIIdentificationResultsPage: placeholderPage('aIIdentificationResultsPage'),
-  selectListPage: placeholderPage('selectListPage'),
+  selectListPage: SelectListPage,
   publishSuccessPage: placeholderPage('publishSuccessPage'),
   publishInfoPage: placeholderPage('publishInfoPage'),
   publishSubmitPage: placeholderPage('publishSubmitPage'),
@@ -49,7 +52,7 @@ export const PageTable = {
   consolePage: placeholderPage('consolePage'),
   marketPage: placeholderPage('marketPage'),
   dataCenterPage: placeholderPage('dataCenterPage'),
-  sellHomePage: placeholderPage('sellHomePage'),
+  sellHomePage: SellHomePage,
   standardShopDetailPage: placeholderPage('standardShopDetailPage'),
   minePage: placeholderPage('minePage'),
   ordersDataPage: placeholderPage('ordersDataPage'),

@@ -1,5 +1,7 @@
 import { ConsignManagePage } from '../consign/consign_manage_page';
 import { createPageStack, type StackRouteEntry } from '../frame/page_stack';
+import { PublishFirstPage } from '../publish/publish_first_page';
+import { SelectListPage } from '../publish/select_list_page';
 import { placeholderPage } from './placeholder_page';
 
 // One line per route, in declaration order; the first route is shown first.
@@ -12,10 +14,10 @@ export const SellerConsignRoutes = [
 
 // prettier-ignore
 export const SelfPublishRoutes = [
-  { name: 'PublishFirstPage', component: placeholderPage('PublishFirstPage') },
+  { name: 'PublishFirstPage', component: PublishFirstPage },
   { name: 'PublishInfoPage', component: placeholderPage('PublishInfoPage') },
   { name: 'TakePhotoPage', component: placeholderPage('TakePhotoPage') },
-  { name: 'SelectListPage', component: placeholderPage('SelectListPage') },
+  { name: 'SelectListPage', component: SelectListPage },
   { name: 'PublishSubmitPage', component: placeholderPage('PublishSubmitPage') },
   { name: 'SeriesSelectPage', component: placeholderPage('SeriesSelectPage') },
   { name: 'StylesSelectPage', component: placeholderPage('StylesSelectPage') },

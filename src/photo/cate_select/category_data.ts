@@ -1,0 +1,74 @@
+import { LinkTable } from '../../frame/links';
+import { isRecord, parseJson, type FormItem } from '../../publish/form_types';
+
+/** A sub-category of the reply (`labels` entry). */
+export interface SubCategory {
+  value?: string | number;
+  label?: string;
+  picUrl?: string;
+}
+
+/** A main category as the page keeps it. */
+export interface MainCategory {
+  cateId: string | number;
+  cateName: string;
+  labels: SubCategory[];
+}
+
+interface GoodsCateEntry {
+  cateNo?: string | number;
+  searchName?: string;
+  labels?: unknown;
+}
+
+/** The chosen-items list of the page parameter; absent or malformed text gives an empty list. */
+export function readChosenItems(formList: unknown): FormItem[] {
+  const parsed = typeof formList === 'string' && formList !== '' ? parseJson(formList) : formList;
+  return Array.isArray(parsed) ? parsed.filter(isRecord) : [];
+}
+
+/** The goods type inside the `newType` item's value, or empty text. */
+export function goodsTypeOf(items: FormItem[]): string {
+  const item = items.find((i) => i.keyCode === 'newType');
+  const value = parseJson(item?.value);
+  const type = isRecord(value) ? value.value : undefined;
+  return type === undefined || type === null ? '' : String(type);
+}
+
+/**
+ * Main categories in reply order, each carrying its own sub-categories. Keeping the
+ * sub-categories with their category (not in a table by name) means two categories that
+ * share a name still show and produce their own sub-categories.
+ */
+export function readCategories(reply: unknown): MainCategory[] {
+  const cates = isRecord(reply) ? reply.goodsCates : undefined;
+  if (!Array.isArray(cates)) return [];
+  return cates.filter(isRecord).map((entry) => {
+    const e = entry as GoodsCateEntry;
+    return {
+      cateId: e.cateNo ?? '',
+      cateName: typeof e.searchName === 'string' ? e.searchName : '',
+      labels: Array.isArray(e.labels) ? (e.labels.filter(isRecord) as SubCategory[]) : [],
+    };
+  });
+}
+
+/** The `cate` leading item for a main category and one of its sub-categories. */
+export function categoryItem(main: MainCategory, sub: SubCategory): FormItem {
+  return {
+    value: JSON.stringify({
+      cateId: main.cateId,
+      subCateId: sub.value,
+      subCateName: sub.label,
+      cateName: main.cateName,
+    }),
+    required: 1,
+    keyCode: 'cate',
+    keyTitle: '品类',
+  };
+}
+
+/** The brand selection link with the grown list, written into the link unencoded. */
+export function brandLink(openingItems: FormItem[], item: FormItem): string {
+  return LinkTable.selectBrand + JSON.stringify([...openingItems, item]);
+}
