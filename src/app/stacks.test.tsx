@@ -6,12 +6,12 @@ import { BasePage } from '../frame/base_page';
 import { createPageStack } from '../frame/page_stack';
 import { SelfPublishRoutes } from './stacks';
 
-let top: BasePage | null = null;
+const shown: BasePage[] = [];
 
 /** Stands in for every route's page: remembers the last one shown. */
 class Probe extends BasePage {
   override didMount() {
-    top = this;
+    shown.push(this);
   }
   override render() {
     return <Text>{'route ' + this.props.route?.name}</Text>;
@@ -34,7 +34,7 @@ function topCardOptions(): CardOptions {
 beforeEach(() => {
   jest.useFakeTimers();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  top = null;
+  shown.length = 0;
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -52,7 +52,7 @@ describe('SelfPublishStack', () => {
     await screen.findByText('route PublishFirstPage');
     const options: Record<string, CardOptions> = { PublishFirstPage: topCardOptions() };
     for (const name of ['PublishSuccessPage', 'SelectMerchantPage', 'TakePhotoPage']) {
-      await act(async () => top!.push(name));
+      await act(async () => shown[shown.length - 1].push(name));
       await act(async () => void jest.advanceTimersByTime(2000));
       options[name] = topCardOptions();
     }

@@ -213,8 +213,9 @@ export class AppBridge {
   static setResultAndFinish(result: Record<string, string>): void {
     call('setResultAndFinish', result);
   }
-  static getGlobalConfig(keys: string): Promise<Record<string, string> | null> {
-    return ask(call('getGlobalConfig', keys));
+  /** The host's configuration texts for the keys, given joined by "," or as a list. */
+  static getGlobalConfig(keys: string | readonly string[]): Promise<Record<string, string> | null> {
+    return ask(call('getGlobalConfig', typeof keys === 'string' ? keys : keys.join(',')));
   }
   static getStringKv(key: string): Promise<{ value?: string } | null> {
     return ask(call('getStringKv', key));

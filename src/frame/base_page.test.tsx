@@ -113,6 +113,7 @@ describe('state operations', () => {
     ['showError(code 6001)', (p) => p.showError({ code: 6001 }), ERROR],
     ['showError(code 4032)', (p) => p.showError({ code: 4032 }), NO_PERMISSION],
     ['showError(code "4032")', (p) => p.showError({ code: '4032' }), NO_PERMISSION],
+    ['showError(code [4032])', (p) => p.showError({ code: [4032] }), ERROR],
     [
       'showEmpty',
       (p) => p.showEmpty(),

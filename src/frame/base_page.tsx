@@ -37,12 +37,11 @@ export interface PageFailure {
   [field: string]: unknown;
 }
 
-const NO_PERMISSION_CODE = '4032';
-
-/** The server's no-permission code, as number or text, on a non-empty failure record. */
+/** The server's no-permission code, the number 4032 or the text "4032", on a failure record. */
 function isNoPermission(failure: unknown): boolean {
   if (failure == null || typeof failure !== 'object') return false;
-  return String((failure as { code?: unknown }).code ?? '') === NO_PERMISSION_CODE;
+  const { code } = failure as { code?: unknown };
+  return code === 4032 || code === '4032';
 }
 
 /** Equality of values that may come as text or number; two absent values are equal. */

@@ -1,8 +1,8 @@
 import type { ComponentType } from 'react';
 import { NavigationContainer } from '@react-navigation/native';
 import {
-  CardStyleInterpolators,
   createStackNavigator,
+  TransitionPresets,
   type StackNavigationOptions,
 } from '@react-navigation/stack';
 
@@ -23,12 +23,11 @@ export interface PageStackOptions {
   passStartInputs: boolean;
 }
 
-// No navigator header (every page draws its own bar) and the iOS-style horizontal slide
-// on both platforms.
+// No navigator header (every page draws its own bar) and the iOS-style horizontal slide,
+// its timing included, on both platforms.
 const SCREEN_OPTIONS: StackNavigationOptions = {
+  ...TransitionPresets.SlideFromRightIOS,
   headerShown: false,
-  cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
-  gestureDirection: 'horizontal',
 };
 
 function routeOptions(entry: StackRouteEntry): StackNavigationOptions | undefined {

@@ -15,6 +15,7 @@ interface Seen {
   method: string;
   url: string;
   headers: http.IncomingHttpHeaders;
+  rawHeaders: string[];
   body: Buffer;
 }
 
@@ -39,6 +40,7 @@ beforeAll(async () => {
         method: req.method ?? '',
         url: req.url ?? '',
         headers: req.headers,
+        rawHeaders: req.rawHeaders,
         body: Buffer.concat(chunks),
       };
       seen.push(one);
@@ -172,7 +174,14 @@ describe('what is sent', () => {
     bridge.answers.getAppInfo = { ...DEFAULT_APP_INFO, accept: 'text/plain', shopId: 7 };
     await HttpClient.get('/a');
     await HttpClient.post('/b', {});
-    for (const { headers } of seen) {
+    for (const { headers, rawHeaders } of seen) {
+      // in order: the defaults, a host field of a default's name in that default's place
+      const ours = ['accept', 'content-type', 'env', 'appversion', 'deviceid', 'token', 'shopid'];
+      const order = rawHeaders
+        .filter((_, i) => i % 2 === 0)
+        .map((n) => n.toLowerCase())
+        .filter((n) => ours.includes(n));
+      expect(order).toEqual(ours);
       expect(headers['content-type']).toBe('application/json;charset=UTF-8');
       expect(headers.accept).toBe('text/plain');
       expect(headers.env).toBe('debug');

@@ -84,30 +84,28 @@ function hasAppInfo(info: AppInfo | null): info is AppInfo {
   return typeof info === 'object' && info !== null && Object.keys(info).length > 0;
 }
 
-/** Sets a header, replacing one of the same name in any letter case. */
-function putHeader(headers: Record<string, string>, name: string, value: string): void {
-  const lower = name.toLowerCase();
-  for (const existing of Object.keys(headers)) {
-    if (existing.toLowerCase() === lower) delete headers[existing];
-  }
-  headers[name] = value;
-}
-
+/**
+ * The defaults first, then every identity field of the host. A field named like a default
+ * (in any letter case) replaces it in its place.
+ */
 function buildHeaders(method: HttpMethod, contentType: string, info: AppInfo) {
-  const headers: Record<string, string> = {};
+  const headers: [string, string][] = [];
   if (method === 'POST' && contentType.startsWith(MULTIPART_CONTENT_TYPE)) {
     // In the browser the multipart boundary must come from fetch itself: a fixed
     // "multipart/form-data" would leave the server without it.
-    if (Platform.OS !== 'web') headers['Content-Type'] = contentType;
-    headers['Cache-Control'] = 'no-cache';
+    if (Platform.OS !== 'web') headers.push(['Content-Type', contentType]);
+    headers.push(['Cache-Control', 'no-cache']);
   } else {
-    headers.Accept = 'application/json';
-    headers['Content-Type'] = contentType;
+    headers.push(['Accept', 'application/json'], ['Content-Type', contentType]);
   }
   for (const [name, value] of Object.entries(info)) {
-    if (value !== undefined && value !== null) putHeader(headers, name, String(value));
+    if (value === undefined || value === null) continue;
+    const lower = name.toLowerCase();
+    const at = headers.findIndex(([existing]) => existing.toLowerCase() === lower);
+    if (at >= 0) headers[at] = [name, String(value)];
+    else headers.push([name, String(value)]);
   }
-  return headers;
+  return Object.fromEntries(headers);
 }
 
 function isEnvelope(reply: unknown): reply is ResponseEnvelope {

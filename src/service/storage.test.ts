@@ -25,6 +25,9 @@ describe('Storage', () => {
     const third = Storage.get('form').then((v) => seen.push(v));
     await Promise.all([first, second, third]);
     expect(seen).toEqual([{ n: 1 }, null, { n: 3 }]);
+
+    void Storage.save('later', 1);
+    expect(await Storage.keys()).toEqual(expect.arrayContaining(['form', 'later']));
   });
 
   it('keeps the draft flag and reads the login setting from the host', async () => {

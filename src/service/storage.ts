@@ -102,6 +102,8 @@ export class Storage {
   }
 
   static async keys(): Promise<string[]> {
+    // After every operation already issued, so a key saved just before is listed.
+    await Promise.all(tails.values());
     try {
       return [...(await AsyncStorage.getAllKeys())];
     } catch {
