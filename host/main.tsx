@@ -1,0 +1,73 @@
+/**
+ * Start of the browser stand-in for the native host: the bridge and the platform layers are in
+ * place before the app's entry registers its pages, then the host draws its shell and opens
+ * the first home tab.
+ */
+import './host.css';
+
+import type { ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { AppRegistry } from 'react-native-web';
+
+import pkg from '../package.json';
+import {
+  installAppBridge,
+  installPlatformLayer,
+  type PlatformLayers,
+} from '../src/frame/app_bridge';
+import { memoryTextStore, type TextStore } from './core/text_store';
+import { createHostServices } from './host_services';
+import { setExitAppAction } from './platform/back_handler';
+import { ModalLayerContext } from './platform/phone_modal';
+import { installTestHook } from './test_hook';
+import { HostApp } from './ui/host_app';
+
+function browserStore(): TextStore {
+  try {
+    const store = window.localStorage;
+    store.getItem('');
+    return store;
+  } catch {
+    // Storage blocked: this run keeps its settings in memory.
+    return memoryTextStore();
+  }
+}
+
+const host = createHostServices({
+  store: browserStore(),
+  isRegistered: (name) => AppRegistry.getAppKeys().includes(name),
+  bundledScriptVersion: pkg.version,
+});
+
+installAppBridge(host.module, host.events);
+for (const name of Object.keys(host.layers) as (keyof PlatformLayers)[]) {
+  installPlatformLayer(name, host.layers[name] as never);
+}
+setExitAppAction(() => host.controller.closeTop());
+
+// Each page root knows the layer its modals draw in: its own screen, or for a home tab the
+// home with its tab bar, as a modal window covers on a device.
+AppRegistry.setWrapperComponentProvider((params: { rootTag?: HTMLElement } | null) => {
+  const layer = params?.rootTag?.closest<HTMLElement>('.host-modal-layer') ?? null;
+  return function ScreenLayer({ children }: { children: ReactNode }) {
+    return <ModalLayerContext.Provider value={layer}>{children}</ModalLayerContext.Provider>;
+  };
+});
+
+// Coming back to the browser tab is the app coming back to the foreground.
+document.addEventListener('visibilitychange', () => {
+  if (document.visibilityState === 'visible') host.controller.resumeForeground();
+});
+
+installTestHook(host);
+
+const shell = createRoot(document.getElementById('host')!);
+import('../src/app/index').then(
+  () => shell.render(<HostApp host={host} names={AppRegistry.getAppKeys()} />),
+  (error: unknown) =>
+    shell.render(
+      <div className="boot-error" data-testid="host-boot-error">
+        应用入口加载失败：{String(error)}
+      </div>,
+    ),
+);
