@@ -32,7 +32,8 @@ export interface AppBridgeModule {
   setResultAndFinish(result: Record<string, string>): void;
   getGlobalConfig(keys: string): Promise<Record<string, string> | null | undefined>;
   getStringKv(key: string): Promise<{ value?: string } | null | undefined>;
-  setStringKv(pairs: Record<string, string>): void;
+  /** some hosts confirm the write; others answer nothing */
+  setStringKv(pairs: Record<string, string>): Promise<unknown> | void;
   showDialog(optionsJson: string): Promise<{ isSubmit?: boolean } | null | undefined>;
   selectAddress(addressId: string | number): Promise<AddressRecord | null | undefined>;
   openSystemPrivacy(kind: '1' | '2'): Promise<{ result?: string } | null | undefined>;
@@ -101,10 +102,17 @@ export interface CameraCapture {
   height?: number;
 }
 
+export interface CameraHandle {
+  takePicture(): Promise<CameraCapture>;
+  /** hold the preview still while a shot is handled */
+  pausePreview?(): void;
+  resumePreview?(): void;
+}
+
 export interface CameraViewProps {
   style?: unknown;
   flashOn?: boolean;
-  onReady?: (camera: { takePicture(): Promise<CameraCapture> }) => void;
+  onReady?: (camera: CameraHandle) => void;
 }
 
 export interface AlbumPicker {
@@ -220,8 +228,13 @@ export class AppBridge {
   static getStringKv(key: string): Promise<{ value?: string } | null> {
     return ask(call('getStringKv', key));
   }
-  static setStringKv(pairs: Record<string, string>): void {
-    call('setStringKv', pairs);
+  /** Resolves once the host has stored the pairs (at once for a host that does not confirm). */
+  static async setStringKv(pairs: Record<string, string>): Promise<void> {
+    try {
+      await call('setStringKv', pairs);
+    } catch {
+      // a host that fails to store leaves the old value; callers read it back when it matters
+    }
   }
   static showDialog(options: DialogOptions): Promise<{ isSubmit?: boolean } | null> {
     return ask(call('showDialog', JSON.stringify(options)));
