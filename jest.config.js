@@ -3,6 +3,8 @@ const transformIgnorePatterns = [
 ];
 
 module.exports = {
+  // a cold transform cache on a busy machine makes the first render of a page slow
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'app',

@@ -1,15 +1,17 @@
 // Builds the browser app once, then runs the browser journeys (e2e/*.test.ts) with node's test
 // runner; each test file starts its own development API on a free port with a fresh database.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 
-const build = spawnSync('node_modules/.bin/vite', ['build', '--logLevel', 'warn'], { stdio: 'inherit' });
+const build = spawnSync('node_modules/.bin/vite', ['build', '--logLevel', 'warn'], {
+  stdio: 'inherit',
+});
 if (build.status !== 0) {
   console.log('e2e: 0 passed, 1 failed');
   process.exit(1);
 }
 
-const files = readdirSync('e2e')
+const files = (existsSync('e2e') ? readdirSync('e2e') : [])
   .filter((f) => f.endsWith('.test.ts'))
   .map((f) => `e2e/${f}`);
 if (files.length === 0) {

@@ -14,7 +14,11 @@ let failed = 0;
 let ok = true;
 for (const [name, [cmd, ...args]] of steps) {
   console.log(`\n== ${name}`);
-  const run = spawnSync(cmd, args, { stdio: ['inherit', 'pipe', 'inherit'], encoding: 'utf8', maxBuffer: 256 * 1024 * 1024 });
+  const run = spawnSync(cmd, args, {
+    stdio: ['inherit', 'pipe', 'inherit'],
+    encoding: 'utf8',
+    maxBuffer: 256 * 1024 * 1024,
+  });
   process.stdout.write(run.stdout ?? '');
   const counts = /(\d+) passed, (\d+) failed\s*$/m.exec(run.stdout ?? '');
   if (counts) {
