@@ -34,3 +34,15 @@ import { installNavigationConveniences } from '../src/frame/navigation_convenien
 import { BasePage } from '../src/frame/base_page';
 import { BaseView } from '../src/frame/base_view';
 installNavigationConveniences(BasePage, BaseView);
+
+// Debug log lines are written while ISDEBUG is on; keep them out of the test output (tests that
+// read them spy on console.log themselves). The stack navigator's InteractionManager notice is
+// the library's, not ours.
+const originalWarn = console.warn;
+console.warn = (...args: unknown[]) => {
+  if (String(args[0]).includes('InteractionManager has been deprecated')) return;
+  originalWarn(...args);
+};
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});

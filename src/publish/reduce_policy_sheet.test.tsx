@@ -21,6 +21,8 @@ async function openSheet(formItem: FormItem, showOnly = false) {
     ref.current?.setFormData(formItem, undefined, showOnly);
     ref.current?.show();
   });
+  // let the slide-in finish inside the test, so no animation frame lands after it
+  await finishSlide();
   return { onResult, sheet: ref };
 }
 
