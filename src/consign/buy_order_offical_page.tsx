@@ -81,7 +81,7 @@ const styles = StyleSheet.create({
   section: { marginHorizontal: 18 },
   sectionGap: { marginTop: 15 },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
-  dot: { width: 3, height: 3, backgroundColor: Colors.C_EA3325 },
+  dot: { width: 3, height: 3, borderRadius: 1.5, backgroundColor: Colors.C_EA3325 },
   title: { marginLeft: 6, fontSize: 13, fontWeight: 'bold', color: Colors.C_666666 },
   // 9 points in: the lines line up with the title after the dot and its gap.
   lines: { marginTop: 5, paddingLeft: 9 },
