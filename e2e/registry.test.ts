@@ -3,58 +3,9 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import { REGISTERED_NAMES as REGISTERED } from '../test/registered_names';
 import { setupJourney } from './support/harness';
 import { closeTop, hostReady, openPage, screenOf } from './support/host';
-
-const REGISTERED = [
-  'barcodePage',
-  'deliverySubmitPage',
-  'consignManagePage',
-  'selfPublishManagePage',
-  'consignBookingListPage',
-  'sizeSelectPage',
-  'sellResultPage',
-  'consignSeriesSelectPage',
-  'conditionSelectPage',
-  'consignConditionSelectPage',
-  'furtherInformationPage',
-  'bindOrderCodeListPage',
-  'bindOrderCodePage',
-  'preLaunchPage',
-  'buyOrderOfficalPage',
-  'takePhotoPage',
-  'browserPage',
-  'consignTakePhotoPage',
-  'editMaterialElementPage',
-  'cateSelectPage',
-  'publishPage',
-  'publishFirstPage',
-  'aIIdentificationResultsPage',
-  'selectListPage',
-  'publishSuccessPage',
-  'publishInfoPage',
-  'publishSubmitPage',
-  'selectMerchantPage',
-  'merchantRoleManagerPage',
-  'merchantChangeRolePage',
-  'merchantMemberManagerPage',
-  'addMerchantMemberPage',
-  'editMerchantMemberPage',
-  'selectMerchantRolePage',
-  'merchantInfoPage',
-  'consolePage',
-  'marketPage',
-  'dataCenterPage',
-  'sellHomePage',
-  'standardShopDetailPage',
-  'minePage',
-  'ordersDataPage',
-  'appointmentDetailPage',
-  'businessDetailPage',
-  'goodsDetailPage',
-  'exportExcelPage',
-  'selectGoodsStatePage',
-] as const;
 
 describe('the page registry in the host', () => {
   const journey = setupJourney();

@@ -5,56 +5,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { bridge } from '../../test/bridge_double';
 import { BasePage, type BasePageProps } from '../frame/base_page';
 import { withPageRoot } from './page_root';
-
-const NAMES = [
-  'barcodePage',
-  'deliverySubmitPage',
-  'consignManagePage',
-  'selfPublishManagePage',
-  'consignBookingListPage',
-  'sizeSelectPage',
-  'sellResultPage',
-  'consignSeriesSelectPage',
-  'conditionSelectPage',
-  'consignConditionSelectPage',
-  'furtherInformationPage',
-  'bindOrderCodeListPage',
-  'bindOrderCodePage',
-  'preLaunchPage',
-  'buyOrderOfficalPage',
-  'takePhotoPage',
-  'browserPage',
-  'consignTakePhotoPage',
-  'editMaterialElementPage',
-  'cateSelectPage',
-  'publishPage',
-  'publishFirstPage',
-  'aIIdentificationResultsPage',
-  'selectListPage',
-  'publishSuccessPage',
-  'publishInfoPage',
-  'publishSubmitPage',
-  'selectMerchantPage',
-  'merchantRoleManagerPage',
-  'merchantChangeRolePage',
-  'merchantMemberManagerPage',
-  'addMerchantMemberPage',
-  'editMerchantMemberPage',
-  'selectMerchantRolePage',
-  'merchantInfoPage',
-  'consolePage',
-  'marketPage',
-  'dataCenterPage',
-  'sellHomePage',
-  'standardShopDetailPage',
-  'minePage',
-  'ordersDataPage',
-  'appointmentDetailPage',
-  'businessDetailPage',
-  'goodsDetailPage',
-  'exportExcelPage',
-  'selectGoodsStatePage',
-];
+import { REGISTERED_NAMES as NAMES } from '../../test/registered_names';
 
 const registered = new Map<string, ComponentType<BasePageProps>>();
 let order: string[] = [];
