@@ -1,6 +1,7 @@
 import { Logger } from '../service/logger';
 import { FormDataManager } from './form_data_manager';
 import {
+  isEmptyValue,
   isNumber,
   isRecord,
   parseJson,
@@ -263,7 +264,7 @@ export class MultiParamManager {
 
   /** Gives the entry of the copy's combination the copy's value and validity. */
   static updateFormItemWithSubKeyCode(stored: FormItem, copy: FormItem): FormItem {
-    if (stored.value === undefined || stored.value === null || stored.value === '') return stored;
+    if (!isRecord(stored) || !isRecord(copy) || isEmptyValue(stored.value)) return stored;
     const entries = parseJson(stored.value);
     if (!Array.isArray(entries)) return stored;
     const part = subKeyWriter();
@@ -281,7 +282,7 @@ export class MultiParamManager {
 
   /** Applies one per-combination copy to the first item of its key on every page. */
   static mergeMultiData(pageList: PageList, copy: FormItem): PageList {
-    if (!Array.isArray(pageList) || !copy.keyCode) return pageList;
+    if (!Array.isArray(pageList) || !isRecord(copy) || !copy.keyCode) return pageList;
     for (const page of pageList) {
       const formList: unknown = isRecord(page) ? page.formList : undefined;
       if (!Array.isArray(formList)) continue;
