@@ -338,6 +338,20 @@ describe('sizes per country', () => {
     });
   });
 
+  it('a typed size stays on offer, unticked, after the country changes', async () => {
+    await openList({
+      ...SIZE,
+      value: sizeValue('中国', 'CN', [{ showName: '中国/XXL', value: -1 }]),
+    });
+    expect(checked('XXL')).toBe(true);
+    fireEvent.press(screen.getByText('中国'));
+    await settle();
+    await press('欧码', 'button');
+    const rows = screen.getAllByRole('checkbox');
+    expect(rows.map((row) => row.props.accessibilityLabel)).toEqual(['36', '38', 'XXL']);
+    expect(checked('XXL')).toBe(false);
+  });
+
   it('without a stored country takes the first country of the reply', async () => {
     await openList({ ...SIZE, value: '' });
     expect(screen.getByText('中国')).toBeTruthy();

@@ -186,8 +186,8 @@ export class SelectListPage extends BasePage<BasePageProps, SelectListState> imp
   /** The country chosen on the country list: new sizes, nothing selected. */
   refreshCountryData(countryItem: FormItem): void {
     const country = countryOfChoice(countryItem);
-    // Typed sizes belonged to the old country's selection and go with it.
-    this.setState({ country, entries: [], customOptions: [] }, () => void this.loadOptions());
+    // Only the selection goes: typed values stay on offer after the server's options.
+    this.setState({ country, entries: [] }, () => void this.loadOptions());
   }
 
   showReducePolicy(): void {}

@@ -171,6 +171,21 @@ describe('GoodsNumberFormItem in the table', () => {
     expect(field().props.editable).toBe(false);
   });
 
+  it('after the usage state changes it resets to 1 and commits 1 for its own combination', async () => {
+    const post = answerLimits({ maxCount: 5, hint: '' });
+    const parent = createFakeParent();
+    const item = tableItem(3, { maxCount: 3 });
+    render(<GoodsNumberFormItem item={item} parent={parent} />);
+    act(() => jest.advanceTimersByTime(1000));
+    await act(async () => FormDataManager.notifyFormItemChanged({ keyCode: 'usageState' }));
+    expect(field().props.value).toBe('1');
+    expect(post).toHaveBeenCalledTimes(1);
+    expect(parent.commits.map((c) => [c.value, c.subKeyCode])).toEqual([
+      [3, item.subKeyCode],
+      [1, item.subKeyCode],
+    ]);
+  });
+
   it('does not commit once removed before the delay', () => {
     const parent = createFakeParent();
     const { unmount } = render(

@@ -100,22 +100,22 @@ export function GoodsNumberFormItem({ item, parent }: FormItemViewProps) {
 
   useMountEffect(() => {
     if (readOnly) return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
     if (bounds.tableMode) {
-      const timer = setTimeout(
-        () => latest.current.commit(countRef.current),
-        TABLE_COMMIT_DELAY_MS,
-      );
-      return () => clearTimeout(timer);
+      timer = setTimeout(() => latest.current.commit(countRef.current), TABLE_COMMIT_DELAY_MS);
+    } else {
+      reloadLimit(() => latest.current.commit(countRef.current));
     }
-    reloadLimit(() => latest.current.commit(countRef.current));
     return () => {
+      clearTimeout(timer);
+      // A limit still on its way must not commit for a view that is gone.
       loads.current += 1;
     };
   });
 
-  // A new usage state may allow another stock: start again from one.
+  // A new usage state may allow another stock: start again from one, in the table too.
   useEffect(() => {
-    if (readOnly || bounds.tableMode) return undefined;
+    if (readOnly) return undefined;
     const subscription = EventBus.addListener(FormEvent.FORM_ITEM_CHANGED, (payload) => {
       const changed = isRecord(payload) ? payload.formItem : undefined;
       if (!isRecord(changed) || changed.keyCode !== 'usageState') return;
@@ -124,7 +124,7 @@ export function GoodsNumberFormItem({ item, parent }: FormItemViewProps) {
     });
     return () => subscription.remove();
     // eslint-disable-next-line react-hooks/exhaustive-deps -- subscribed for the view's lifetime
-  }, [readOnly, bounds.tableMode]);
+  }, [readOnly]);
 
   useKeyboardHide(() => {
     if (focused.current) commit(countRef.current);
