@@ -225,6 +225,17 @@ describe('PublishFirstPage edit', () => {
     // the draft of a new publication is not touched by an edit
     expect(await Storage.get('pageList')).toEqual(storedForm());
   });
+
+  it('ends the edit mode when the host closes the edit without the back button', async () => {
+    answerForm({ pageList: storedForm() });
+    const view = render(<Flow pageName="publishFirstPage" fromType="1" goodsId="G1" />);
+    await screen.findByText('下一步');
+    expect(PublishMode.isEdit).toBe(true);
+    view.unmount();
+    // left on, the sell tab would offer and delete the edit form instead of the draft
+    expect(PublishMode.isEdit).toBe(false);
+    expect(FormDataManager.getFormDataKey()).toBe('pageList');
+  });
 });
 
 describe('PublishFirstPage exit dialog', () => {

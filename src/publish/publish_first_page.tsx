@@ -41,6 +41,9 @@ export const PUBLISH_IS_MULTI_PARAM_PAGE_KEY = 'publishIsMultiParamPage';
 const FIRST_CHECKED_POSITION = 3;
 const PAGE_INDEX = 0;
 
+/** The page whose edit mode is on: only it may end that mode when it goes away. */
+let editModeOwner: PublishFirstPage | null = null;
+
 interface PublishFirstState extends BasePageState {
   pageList?: PageList;
   protocol?: PublishFormReply['protocol'];
@@ -78,6 +81,7 @@ export class PublishFirstPage
     this.isEditPage = !isEmptyValue(this.extraData.goodsId);
     // The store key depends on the mode: set it before anything reads or writes the form.
     PublishMode.isEdit = this.isEditPage;
+    editModeOwner = this.isEditPage ? this : null;
     this.state = {
       ...this.state,
       title: '发布信息',
@@ -101,6 +105,15 @@ export class PublishFirstPage
     // The first activation of a server launch shows the reply, not an older draft.
     if (first && this.fromServer) return;
     this.reloadLocalForm();
+  }
+
+  override onDestroy(): void {
+    // An edit closed by the host (a finished submission, a closed screen) ends the edit too:
+    // left on, the sell tab would offer and delete the edit form instead of the draft.
+    if (editModeOwner === this) {
+      editModeOwner = null;
+      PublishMode.isEdit = false;
+    }
   }
 
   override componentDidUpdate(prevProps: BasePageProps): void {
@@ -195,6 +208,7 @@ export class PublishFirstPage
     if (this.isEditPage) {
       void FormDataManager.deleteLocalFormData();
       PublishMode.isEdit = false;
+      editModeOwner = null;
       AppBridge.closePage();
       return;
     }
