@@ -1,4 +1,5 @@
 import type { PlatformLayers } from '../src/frame/app_bridge';
+import { FormDataManager } from '../src/publish/form_data_manager';
 import { appInfoOf } from './core/app_info';
 import { createBridgeModule } from './core/bridge_module';
 import { DevApi } from './core/dev_api';
@@ -33,6 +34,7 @@ export function createHostServices(options: {
     events,
     settings,
     isRegistered: options.isRegistered,
+    storedFormItem: async (keyCode) => (await FormDataManager.getFormItem(keyCode)) ?? null,
   });
   const module = createBridgeModule({
     controller,

@@ -23,7 +23,7 @@ import { registerPublishFormRoutes } from './routes/publish_form';
 import { registerPublishSupportRoutes } from './routes/publish_support';
 import { registerSellHomeRoutes } from './routes/sell_home';
 import { ORIGIN } from './seed/links';
-import { queryParamsForSign, verifySignature } from './signature';
+import { verifyQuerySignature, verifySignature } from './signature';
 
 const { loadSettings } = require('../config/settings.cjs') as {
   loadSettings: (env?: NodeJS.ProcessEnv) => Record<string, string>;
@@ -116,12 +116,13 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     api.addHook('preHandler', async (request: FastifyRequest, reply: FastifyReply) => {
       // Uploads are sent without a signature.
       if (String(request.headers['content-type'] ?? '').startsWith('multipart/form-data')) return;
-      const params =
-        request.method === 'GET' ? queryParamsForSign(asParams(request.query)) : request.body;
+      const body = request.body;
       const signed =
-        typeof params === 'object' && params !== null && !Array.isArray(params)
-          ? verifySignature(params as Record<string, unknown>, signKey)
-          : false;
+        request.method === 'GET'
+          ? verifyQuerySignature(asParams(request.query), signKey)
+          : typeof body === 'object' && body !== null && !Array.isArray(body)
+            ? verifySignature(body as Record<string, unknown>, signKey)
+            : false;
       if (!signed) return reply.send(fail(FailureCode.badSign, '签名校验失败'));
     });
     registerManageRoutes(api, deps);

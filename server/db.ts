@@ -69,12 +69,23 @@ export class DevDatabase {
     if (fresh) {
       for (const suffix of ['', '-wal', '-shm']) fs.rmSync(file + suffix, { force: true });
     }
-    const sql = new Database(file);
-    sql.pragma('journal_mode = WAL');
-    sql.pragma('foreign_keys = ON');
-    const db = new DevDatabase(sql);
-    if (sql.pragma('user_version', { simple: true }) !== SCHEMA_VERSION) db.reset();
-    return db;
+    let sql: Database.Database | undefined;
+    try {
+      sql = new Database(file);
+      sql.pragma('journal_mode = WAL');
+      sql.pragma('foreign_keys = ON');
+      const db = new DevDatabase(sql);
+      if (sql.pragma('user_version', { simple: true }) !== SCHEMA_VERSION) db.reset();
+      return db;
+    } catch (error) {
+      sql?.close();
+      // Goods and addresses added while testing live in this file: it is never replaced unasked.
+      throw new Error(
+        `cannot open the database ${file} (${error instanceof Error ? error.message : String(error)}); ` +
+          'delete it, or choose another data folder, to start with freshly seeded data',
+        { cause: error },
+      );
+    }
   }
 
   /** Drops everything and seeds again, in one transaction. */

@@ -22,6 +22,11 @@ describe('GET signature', () => {
     expect(reply.data.list.map((b: { brandName: string }) => b.brandName)).toEqual(['路易威登']);
   });
 
+  it.each(['null', 'undefined'])('accepts the word %j typed by a user', async (keyword) => {
+    const reply = await server.get<{ list: unknown[] }>('/shop/app/brand/list', { keyword });
+    expect(reply).toMatchObject({ code: '200', data: { list: [] } });
+  });
+
   it.each([
     ['no sign', (q: Record<string, unknown>) => ({ ...q, sign: undefined })],
     ['a wrong sign', (q: Record<string, unknown>) => ({ ...q, sign: '0'.repeat(32) })],

@@ -26,3 +26,11 @@ export function verifySignature(params: SignedParams, signKey: string): boolean 
   const given = Buffer.from(sign.toLowerCase(), 'utf8');
   return expected.length === given.length && timingSafeEqual(expected, given);
 }
+
+/**
+ * A query is checked as written and, failing that, with "undefined" and "null" read as the
+ * empty values the client signed: a user's own text "null" (a search word) is signed as such.
+ */
+export function verifyQuerySignature(query: SignedParams, signKey: string): boolean {
+  return verifySignature(query, signKey) || verifySignature(queryParamsForSign(query), signKey);
+}

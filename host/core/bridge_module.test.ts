@@ -18,7 +18,10 @@ const REGISTERED = new Set([
   'consignBookingListPage',
 ]);
 
-function makeHost(store: TextStore = memoryTextStore()) {
+function makeHost(
+  store: TextStore = memoryTextStore(),
+  storedForm: Record<string, unknown>[] = [],
+) {
   const log = new HostLog();
   const events = new HostEventHub(log);
   const settings = new HostSettings(store);
@@ -28,6 +31,7 @@ function makeHost(store: TextStore = memoryTextStore()) {
     events,
     settings,
     isRegistered: (name) => REGISTERED.has(name),
+    storedFormItem: async (keyCode) => storedForm.find((item) => item.keyCode === keyCode),
   });
   const photos: jest.Mocked<PhotoTools> = {
     filePathFromUri: jest.fn(async (uri: string): Promise<string | null> => uri),
@@ -132,6 +136,7 @@ describe('the host bridge', () => {
   });
 
   it('switches home tabs: a tab shown again resumes, a tab shown first starts by itself', () => {
+    jest.useFakeTimers(); // the refused tab's toast
     const { bridge, controller, heard, stack } = makeHost();
     bridge.openPage(`${BASE}rn&pageName=barcodePage`);
     bridge.openPage(`${BASE}homeTab&tabIndex=2`);
@@ -143,6 +148,7 @@ describe('the host bridge', () => {
     expect(heard).toEqual([['onResume', { pageName: 'consolePage', pageId: '1' }]]);
     bridge.openPage(`${BASE}homeTab&tabName=nowhere`);
     expect(controller.snapshot().activeTab).toBe('consolePage');
+    jest.useRealTimers();
   });
 
   it('brings an open page back with clearTop and tells it to reload with refresh', () => {
@@ -196,14 +202,79 @@ describe('the host bridge', () => {
     await expect(left).resolves.toBeNull();
   });
 
-  it('sends the address chosen on the linked address page as the form item', () => {
-    const { bridge, controller, heard, top } = makeHost();
+  it('sends the address chosen on the linked address page back as the whole stored item', async () => {
+    const stored = {
+      keyCode: 'returnAddress',
+      keyTitle: '退货地址',
+      required: 1,
+      ext: '{"viewType":"select","jumpUrl":"x"}',
+      value: '',
+      valide: 0,
+    };
+    const { bridge, controller, heard, top } = makeHost(memoryTextStore(), [stored]);
     bridge.openPage(`${BASE}chooseAddrPage&type=1&keyCode=returnAddress`);
-    controller.chooseAddress(top().pageId, { addressId: 1 });
-    expect(heard[0]).toEqual([
-      'addtionalPageData',
-      { keyCode: 'returnAddress', value: '{"addressId":1}', valide: 1 },
+    await controller.chooseAddress(top().pageId, { addressId: 1 });
+    expect(heard.filter(([name]) => name === 'addtionalPageData')).toEqual([
+      ['addtionalPageData', { ...stored, value: '{"addressId":1}', valide: 1 }],
     ]);
+
+    // Without a key code, or one the form does not hold, no half item reaches the pages.
+    for (const link of [`${BASE}chooseAddrPage&type=1`, `${BASE}chooseAddrPage&keyCode=nope`]) {
+      bridge.openPage(link);
+      await controller.chooseAddress(top().pageId, { addressId: 2 });
+    }
+    expect(heard.filter(([name]) => name === 'addtionalPageData')).toHaveLength(1);
+    expect(controller.snapshot().stack).toEqual([]);
+  });
+
+  it('tells the user why a link cannot be opened, and asks for no login first', () => {
+    jest.useFakeTimers();
+    const { bridge, controller, stack } = makeHost();
+    controller.logout();
+    const links = [
+      '',
+      `${BASE}`,
+      `${BASE}rn&isNeedLogin=true`,
+      `${BASE}webViewClient&url=javascript:alert(1)`,
+      `${BASE}homeTab&tabIndex=9`,
+    ];
+    links.forEach((link) => bridge.openPage(link));
+    expect(stack()).toEqual([]);
+    expect(controller.toastTexts()).toEqual([
+      '无法打开链接：空链接',
+      '无法打开链接：链接缺少 target',
+      '无法打开链接：链接缺少 pageName',
+      '无法打开链接：不支持的网页地址：javascript:alert(1)',
+      '无法打开链接：没有这个首页标签',
+    ]);
+    jest.useRealTimers();
+  });
+
+  it('closes a dialog with the back key and drops the dialogs of a screen that closes', async () => {
+    const { bridge, controller, top } = makeHost();
+    const dialogs = () => controller.snapshot().dialogs;
+    const answered: unknown[] = [];
+
+    bridge.openPage(`${BASE}rn&pageName=publishFirstPage`);
+    void bridge
+      .showDialog(JSON.stringify({ title: '退出发布', cancelBtn: '保存并退出' }))
+      .then((a) => answered.push(a));
+    expect(controller.backOnOverlay()).toBe(true);
+    expect(dialogs()).toEqual([]);
+
+    void bridge
+      .showDialog(JSON.stringify({ title: '权限', forbidClickBg: 1 }))
+      .then((a) => answered.push(a));
+    expect(controller.backOnOverlay()).toBe(true);
+    expect(dialogs()).toHaveLength(1);
+
+    // The page goes (the home key): its dialog goes unanswered, nothing runs for the page.
+    controller.showTab('consolePage');
+    expect(dialogs()).toEqual([]);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(answered).toEqual([{ isSubmit: false }]);
+    expect(top()).toBeUndefined();
+    expect(controller.backOnOverlay()).toBe(false);
   });
 
   it('opens the publish form from the brand page with the chosen items and the brand', () => {

@@ -16,6 +16,33 @@ describe('readLink', () => {
   });
 
   it.each([
+    [
+      // JSON texts and addresses come unencoded, with their own "&", "=" and "?"
+      `${BASE}rn&pageName=browserPage&imageList=["http://x/a.jpg?w=1&h=2","b=c"]&index=1`,
+      { imageList: '["http://x/a.jpg?w=1&h=2","b=c"]', index: '1' },
+    ],
+    [
+      `${BASE}rn&pageName=x&pageList=[{"formList":[{"ext":"{\\"jumpUrl\\":\\"qv://a?target=rn&b=]\\"}"}]}]`,
+      { pageList: '[{"formList":[{"ext":"{\\"jumpUrl\\":\\"qv://a?target=rn&b=]\\"}"}]}]' },
+    ],
+    [
+      `${BASE}rn&pageName=x&imageUrl=http://x/a.jpg?w=1&index=2`,
+      { imageUrl: 'http://x/a.jpg?w=1', index: '2' },
+    ],
+    // a bracket that never closes is a plain value; pieces without a key are dropped
+    [
+      `${BASE}rn&pageName=x&formList=[{"a":1&type=2&&=3&flag`,
+      { formList: '[{"a":1', type: '2', flag: '' },
+    ],
+  ])('keeps whole values in %s', (link, inputs) => {
+    const action = readLink(link).action;
+    expect(action.kind === 'rn' && action.inputs).toEqual({
+      pageName: expect.any(String),
+      ...inputs,
+    });
+  });
+
+  it.each([
     // the address keeps its own query, which the parameter grammar would cut off
     [
       `${BASE}webViewClient&url=http://127.0.0.1:8081/AppViews/tabList.html?tabIndex=1&x=2`,
@@ -32,6 +59,10 @@ describe('readLink', () => {
   it('hands the brand page the whole JSON list, "&" and "=" inside names included', () => {
     const list = JSON.stringify([{ keyCode: 'cate', value: '{"cateName":"A&B=C"}' }]);
     expect(readLink(`${BASE}selectBrand&formList=${list}`).action).toEqual({
+      kind: 'selectBrand',
+      formList: list,
+    });
+    expect(readLink(`${BASE}selectBrand&formList=${list}&isEdit=false`).action).toEqual({
       kind: 'selectBrand',
       formList: list,
     });

@@ -1,5 +1,4 @@
 import { BASE_PATH } from '../../src/frame/links';
-import { PageRouter } from '../../src/frame/page_router';
 
 /** What the host does with a link handed to `openPage`. */
 export type LinkAction =
@@ -51,6 +50,59 @@ function trailingValue(link: string, key: string): string | undefined {
   return at < 0 ? undefined : link.slice(at + marker.length);
 }
 
+/** The index just after the JSON list or record that opens at `from`; null when it does not close. */
+function jsonEnd(text: string, from: number): number | null {
+  const open = text[from];
+  if (open !== '[' && open !== '{') return null;
+  let depth = 0;
+  let inString = false;
+  for (let i = from; i < text.length; i += 1) {
+    const c = text[i];
+    if (inString) {
+      if (c === '\\') i += 1;
+      else if (c === '"') inString = false;
+    } else if (c === '"') inString = true;
+    else if (c === '[' || c === '{') depth += 1;
+    else if (c === ']' || c === '}') {
+      depth -= 1;
+      if (depth === 0) return i + 1;
+    }
+  }
+  return null;
+}
+
+/**
+ * The parameters of a link as the host reads them. Pages append JSON texts and addresses
+ * unencoded, so a piece's value is everything after its first "=" ("=" and "?" included), and
+ * a value that opens a JSON list or record runs to its closing bracket, "&" inside it
+ * included. Pieces without a key are dropped; a key given twice keeps the later value.
+ */
+export function linkParams(link: string): Record<string, string> {
+  const params: Record<string, string> = {};
+  const start = link.indexOf('?');
+  if (start < 0) return params;
+  const text = link.slice(start + 1);
+  let at = 0;
+  while (at <= text.length) {
+    const amp = text.indexOf('&', at);
+    const pieceEnd = amp < 0 ? text.length : amp;
+    const eq = text.indexOf('=', at);
+    if (eq < 0 || eq > pieceEnd) {
+      const key = text.slice(at, pieceEnd);
+      if (key) params[key] = '';
+      at = pieceEnd + 1;
+      continue;
+    }
+    const json = jsonEnd(text, eq + 1);
+    const valueEnd =
+      json !== null && (json === text.length || text[json] === '&') ? json : pieceEnd;
+    const key = text.slice(at, eq);
+    if (key) params[key] = text.slice(eq + 1, valueEnd);
+    at = valueEnd + 1;
+  }
+  return params;
+}
+
 function withoutTarget(params: Record<string, string>): Record<string, string> {
   const rest: Record<string, string> = {};
   for (const [key, value] of Object.entries(params)) if (key !== 'target') rest[key] = value;
@@ -58,9 +110,9 @@ function withoutTarget(params: Record<string, string>): Record<string, string> {
 }
 
 /**
- * Reads a deep link the way the host does: the parameters as the pages' own grammar splits
- * them (raw, nothing decoded), the target deciding the screen. A plain web address opens the
- * web view; anything else that is not a host link is ignored with a reason.
+ * Reads a deep link the way the host does: the parameters raw, nothing decoded (`linkParams`),
+ * the target deciding the screen. A plain web address opens the web view; anything else that
+ * is not a host link is ignored with a reason.
  */
 export function readLink(link: unknown): ReadLink {
   const text = typeof link === 'string' ? link : '';
@@ -71,7 +123,7 @@ export function readLink(link: unknown): ReadLink {
     return { ...base, action: { kind: 'ignore', reason: '无法识别的链接' } };
   }
 
-  const params = PageRouter.getAllParamObject(text);
+  const params = linkParams(text);
   const target = params.target ?? '';
   const flags: LinkFlags = {
     clearTop: params.clearTop === '1',
@@ -107,11 +159,16 @@ export function readLink(link: unknown): ReadLink {
       };
     case 'login':
       return { ...read, action: { kind: 'login' } };
-    case 'selectBrand':
-      return {
-        ...read,
-        action: { kind: 'selectBrand', formList: trailingValue(text, 'formList') ?? '' },
-      };
+    case 'selectBrand': {
+      // A whole JSON list as read, even with parameters appended after it; else the raw rest,
+      // so the brand page can show what it could not read.
+      const listed = params.formList;
+      const formList =
+        listed !== undefined && jsonEnd(listed, 0) === listed.length
+          ? listed
+          : (trailingValue(text, 'formList') ?? '');
+      return { ...read, action: { kind: 'selectBrand', formList } };
+    }
     case 'chooseAddrPage':
       return { ...read, action: { kind: 'address', params: rest } };
     case 'systemSetting':

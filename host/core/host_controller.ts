@@ -42,6 +42,8 @@ export interface ToastItem {
 export interface DialogItem {
   id: number;
   view: DialogView;
+  /** the screen in front when the dialog was asked for; the dialog goes with it */
+  ownerPageId: string;
 }
 
 export interface PopInfoItem {
@@ -78,6 +80,8 @@ export interface HostControllerDeps {
   events: HostEventHub;
   settings: HostSettings;
   isRegistered: (pageName: string) => boolean;
+  /** the publish form's stored item of this key code, as the pages keep it */
+  storedFormItem?: (keyCode: string) => Promise<object | null | undefined>;
 }
 
 export const TOAST_MS = 2000;
@@ -143,13 +147,12 @@ export class HostController {
   openLink(link: string): string {
     const read = readLink(link);
     const action = read.action;
+    if (action.kind === 'ignore') return this.refuseLink(action.reason);
     if (read.flags.isNeedLogin && !this.deps.settings.isLoggedIn() && action.kind !== 'login') {
       this.pushLogin(link);
       return '需要登录：先打开登录页';
     }
     switch (action.kind) {
-      case 'ignore':
-        return `未打开：${action.reason}`;
       case 'rn':
         return this.openRegistered(action.pageName, action.inputs, link, read.flags);
       case 'web':
@@ -163,7 +166,7 @@ export class HostController {
         return `网页：${action.url}`;
       case 'homeTab': {
         const tab = resolveTab(action.tabName, action.tabIndex);
-        if (!tab) return '未打开：没有这个首页标签';
+        if (!tab) return this.refuseLink('没有这个首页标签');
         this.showTab(tab);
         return `首页标签：${tab}`;
       }
@@ -189,6 +192,12 @@ export class HostController {
       case 'target':
         return this.openTarget(action.target, action.params, link, read.flags);
     }
+  }
+
+  /** A link the host cannot open: the user is told why, nothing else changes. */
+  private refuseLink(reason: string): string {
+    this.showToast(`无法打开链接：${reason}`);
+    return `未打开：${reason}`;
   }
 
   /** Opens a registered page in a root of its own, with text start inputs. */
@@ -325,12 +334,21 @@ export class HostController {
     }
   }
 
-  /** A screen went away: whoever waits for its choice gets nothing. */
+  /**
+   * A screen went away: whoever waits for its choice gets nothing, and its dialogs go with it
+   * unanswered, as a native dialog goes with its window; an answer would run the page's
+   * button action after the page is gone.
+   */
   private released(screen: HostScreen): void {
     const answer = this.addressAnswers.get(screen.pageId);
     if (answer) {
       this.addressAnswers.delete(screen.pageId);
       answer(null);
+    }
+    const orphaned = this.state.dialogs.filter((d) => d.ownerPageId === screen.pageId);
+    if (orphaned.length > 0) {
+      orphaned.forEach((d) => this.dialogAnswers.delete(d.id));
+      this.set({ dialogs: this.state.dialogs.filter((d) => d.ownerPageId !== screen.pageId) });
     }
   }
 
@@ -386,23 +404,40 @@ export class HostController {
 
   /**
    * An address chosen in the address book: the answer of `selectAddress`, or, for the address
-   * page opened by link, an `addtionalPageData` item for the form item that opened it.
+   * page opened by a link naming a `keyCode`, that form item back as `addtionalPageData`.
    */
-  chooseAddress(pageId: string, address: AddressRecord): void {
+  chooseAddress(pageId: string, address: AddressRecord): Promise<void> {
     const screen = this.state.stack.find((s) => s.pageId === pageId);
-    if (!screen) return;
+    if (!screen) return Promise.resolve();
     const answer = this.addressAnswers.get(pageId);
-    if (answer) {
-      this.addressAnswers.delete(pageId);
-      answer(address);
-    } else {
-      this.deps.events.emit('addtionalPageData', {
-        keyCode: screen.params.keyCode || 'address',
-        value: JSON.stringify(address),
-        valide: 1,
-      });
-    }
+    this.addressAnswers.delete(pageId);
     this.closeScreen(pageId);
+    if (answer) {
+      answer(address);
+      return Promise.resolve();
+    }
+    const keyCode = screen.params.keyCode;
+    return keyCode
+      ? this.sendFormItem(keyCode, { value: JSON.stringify(address), valide: 1 })
+      : Promise.resolve();
+  }
+
+  /**
+   * Pages commit the event's item as it comes, so it must be the whole stored item with the
+   * new value; without one in the stored form nothing is sent.
+   */
+  private async sendFormItem(keyCode: string, changes: Record<string, unknown>): Promise<void> {
+    const stored = await this.deps.storedFormItem?.(keyCode).catch(() => null);
+    if (!stored || typeof stored !== 'object') {
+      this.deps.log.add(
+        'event',
+        'addtionalPageData',
+        [{ keyCode }],
+        '表单中没有这个 keyCode，未发送',
+      );
+      return;
+    }
+    this.deps.events.emit('addtionalPageData', { ...stored, ...changes, keyCode });
   }
 
   /** The items the brand page was opened with, or why they cannot be read. */
@@ -461,7 +496,7 @@ export class HostController {
   showDialog(json: unknown): Promise<{ isSubmit: boolean }> {
     const view = readDialogOptions(json);
     if (!view) return Promise.resolve({ isSubmit: false });
-    const item: DialogItem = { id: this.newId(), view };
+    const item: DialogItem = { id: this.newId(), view, ownerPageId: this.foreground().pageId };
     this.set({ dialogs: [...this.state.dialogs, item] });
     return new Promise((resolve) => {
       this.dialogAnswers.set(item.id, (isSubmit) => resolve({ isSubmit }));
@@ -480,6 +515,25 @@ export class HostController {
   tapDialogBackground(id: number): void {
     const dialog = this.state.dialogs.find((d) => d.id === id);
     if (dialog && !dialog.view.forbidClickBg) this.answerDialog(id, false);
+  }
+
+  /**
+   * The back key while a dialog or pop-up is open closes that, as on a device: a dialog as if
+   * tapped beside (one that forbids it stays), else the latest pop-up. True when the key was
+   * taken, so it does not reach the page.
+   */
+  backOnOverlay(): boolean {
+    const dialog = this.state.dialogs[this.state.dialogs.length - 1];
+    if (dialog) {
+      this.tapDialogBackground(dialog.id);
+      return true;
+    }
+    const popInfo = this.state.popInfos[this.state.popInfos.length - 1];
+    if (popInfo) {
+      this.closePopInfo(popInfo.id);
+      return true;
+    }
+    return false;
   }
 
   showPopInfo(json: unknown): void {

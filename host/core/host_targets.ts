@@ -29,6 +29,11 @@ export const TARGET_SCREENS: Record<string, TargetScreen> = {
   messageAlertList: { title: '消息提醒' },
 };
 
+/** Whether the host has a screen of this name; any other target is a mistake in the link. */
+export function isKnownTarget(target: string): boolean {
+  return Object.prototype.hasOwnProperty.call(TARGET_SCREENS, target);
+}
+
 export function targetScreen(target: string): TargetScreen {
-  return TARGET_SCREENS[target] ?? { title: target };
+  return isKnownTarget(target) ? TARGET_SCREENS[target] : { title: target };
 }

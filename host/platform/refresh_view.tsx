@@ -2,10 +2,8 @@ import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native-web';
 
 import type { RefreshViewProps } from '../../src/frame/app_bridge';
+import { LoadMoreEdge } from '../core/load_more_edge';
 import { HEADER_HEIGHT, PullGesture } from '../core/pull_gesture';
-
-/** Distance from the bottom at which the footer asks for more. */
-const LOAD_MORE_EDGE = 40;
 /** The footer shows its loading line at most this long when no new content arrives. */
 const LOAD_MORE_SHOW_MS = 2000;
 const WHEEL_RELEASE_MS = 250;
@@ -54,7 +52,7 @@ export function createRefreshView(): ComponentType<RefreshViewProps> {
       const gesture = new PullGesture();
       let wheelTimer: ReturnType<typeof setTimeout> | undefined;
       let loadMoreTimer: ReturnType<typeof setTimeout> | undefined;
-      let askedAtHeight = -1;
+      const edge = new LoadMoreEdge();
 
       const report = (value: number) => {
         setShare(value);
@@ -103,12 +101,7 @@ export function createRefreshView(): ComponentType<RefreshViewProps> {
         if (!callbacks.current.enableLoadMore) return;
         const target = e.target;
         if (!(target instanceof HTMLElement)) return;
-        const nearEnd =
-          target.scrollHeight > target.clientHeight &&
-          target.scrollTop + target.clientHeight >= target.scrollHeight - LOAD_MORE_EDGE;
-        // One request per content height: new rows make the next end a new one.
-        if (!nearEnd || askedAtHeight === target.scrollHeight) return;
-        askedAtHeight = target.scrollHeight;
+        if (!edge.reached(target, target)) return;
         setLoadingMore(true);
         clearTimeout(loadMoreTimer);
         loadMoreTimer = setTimeout(() => setLoadingMore(false), LOAD_MORE_SHOW_MS);

@@ -18,6 +18,7 @@ export function Phone({ host }: { host: HostServices }) {
 
   // The pages share the key's listeners; a host screen in front closes by itself.
   const back = () => {
+    if (controller.backOnOverlay()) return;
     if (top && top.kind !== 'rn') controller.closeTop();
     else if (!pressHardwareBack()) controller.closeTop();
   };

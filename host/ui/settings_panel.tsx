@@ -1,3 +1,4 @@
+import { NETWORK_BASE_URL } from '../../src/service/app_config';
 import type { EnvKey } from '../../src/service/build_settings';
 import { appInfoOf } from '../core/app_info';
 import { ENV_KEYS, type PermissionAnswer } from '../core/host_settings';
@@ -41,6 +42,12 @@ export function SettingsPanel({ host }: { host: HostServices }) {
           ))}
         </select>
       </div>
+      {NETWORK_BASE_URL(settings.env) === window.location.origin ? null : (
+        <p className="error-text" data-testid="setting-env-note">
+          {settings.env} 的接口是 {NETWORK_BASE_URL(settings.env)}
+          ，不是本机的开发接口：页面的请求会失败。
+        </p>
+      )}
       <label className="switch-row">
         <span>已登录</span>
         <input

@@ -77,10 +77,16 @@ export function AddressScreen({ host, screen }: { host: HostServices; screen: Ho
   const { controller, devApi } = host;
   const [list, reload] = useLoader(() => devApi.addresses(), []);
   const [adding, setAdding] = useState(false);
+  const [actionError, setActionError] = useState('');
   const current = screen.params.addressId;
   const setDefault = async (a: DevAddress) => {
-    await devApi.saveAddress({ ...a, isDefault: 1 }).catch(() => undefined);
-    reload();
+    setActionError('');
+    try {
+      await devApi.saveAddress({ ...a, isDefault: 1 });
+      reload();
+    } catch (e) {
+      setActionError(`设为默认失败：${e instanceof Error ? e.message : String(e)}`);
+    }
   };
   return (
     <ScreenFrame
@@ -97,6 +103,7 @@ export function AddressScreen({ host, screen }: { host: HostServices; screen: Ho
         </div>
       ) : null}
       {list.state === 'done' && list.value.length === 0 ? <p className="hint">还没有地址</p> : null}
+      {actionError ? <p className="error-text">{actionError}</p> : null}
       <div data-testid="host-address-list">
         {list.state === 'done'
           ? list.value.map((a) => (
@@ -105,7 +112,7 @@ export function AddressScreen({ host, screen }: { host: HostServices; screen: Ho
                   className="list-row"
                   style={{ padding: 0, border: 'none', flex: 1 }}
                   data-testid="host-address"
-                  onClick={() => controller.chooseAddress(screen.pageId, addressRecord(a))}
+                  onClick={() => void controller.chooseAddress(screen.pageId, addressRecord(a))}
                 >
                   <span style={{ flex: 1 }}>
                     <div>

@@ -1,5 +1,5 @@
 import type { HostScreen } from '../../core/host_controller';
-import { targetScreen } from '../../core/host_targets';
+import { isKnownTarget, targetScreen } from '../../core/host_targets';
 import type { HostServices } from '../../host_services';
 import { ParamTable, ScreenFrame } from './screen_frame';
 
@@ -13,7 +13,13 @@ export function TargetScreen({ host, screen }: { host: HostServices; screen: Hos
     <ScreenFrame title={info.title} onBack={close}>
       <div className="host-card" data-testid="host-target">
         <h3>主机页面：{screen.name}</h3>
-        <p className="hint">这是原生主机的页面，浏览器主机只列出它收到的参数。</p>
+        {isKnownTarget(screen.name) ? (
+          <p className="hint">这是原生主机的页面，浏览器主机只列出它收到的参数。</p>
+        ) : (
+          <p className="error-text" data-testid="host-unknown-target">
+            主机没有名为“{screen.name}”的页面，请检查链接的 target。
+          </p>
+        )}
         <ParamTable params={screen.params} />
       </div>
       {screen.link ? (
