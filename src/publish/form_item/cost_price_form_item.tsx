@@ -22,7 +22,7 @@ import {
 } from './form_parent';
 import { inputTextOf } from './input_form_item';
 import { acceptsInput, keyboardTypeOf } from './input_filter';
-import { useKeyboardHide } from './use_keyboard_hide';
+import { useFieldCommit } from './use_field_commit';
 import { useLatest } from './use_latest';
 import { useMountEffect } from './use_mount_effect';
 
@@ -77,7 +77,6 @@ export function CostPriceFormItem({ item, parent }: FormItemViewProps) {
   const ext = extOf(item);
   const [text, setText] = useState(() => inputTextOf(item.value));
   const [info, setInfo] = useState<PriceInfo>(NO_INFO);
-  const focused = useRef(false);
   // Only the latest check may commit: an older reply arriving late carries an older price.
   const checks = useRef(0);
   const latest = useLatest({ item, parent });
@@ -124,9 +123,7 @@ export function CostPriceFormItem({ item, parent }: FormItemViewProps) {
       commitFormItem(parent, { ...item, valide: 0, toastStr: '' });
     }
   };
-  useKeyboardHide(() => {
-    if (focused.current) check(text);
-  });
+  const fieldCommit = useFieldCommit(() => check(text));
 
   return (
     <View>
@@ -154,13 +151,7 @@ export function CostPriceFormItem({ item, parent }: FormItemViewProps) {
           returnKeyType="done"
           accessibilityLabel={item.keyTitle}
           onChangeText={onChangeText}
-          onFocus={() => {
-            focused.current = true;
-          }}
-          onBlur={() => {
-            focused.current = false;
-            check(text);
-          }}
+          {...fieldCommit}
         />
       </View>
       {info.salePrice ? <Text style={styles.salePrice}>{info.salePrice}</Text> : null}

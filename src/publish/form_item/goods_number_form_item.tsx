@@ -9,7 +9,7 @@ import { FormEvent, isRecord, type FormItem } from '../form_types';
 import { loadCountLimit, type CountLimit } from './form_item_requests';
 import { FormItemTitle } from './form_item_title';
 import { asFailure, commitFormItem, isReadOnly, type FormItemViewProps } from './form_parent';
-import { useKeyboardHide } from './use_keyboard_hide';
+import { useFieldCommit } from './use_field_commit';
 import { useLatest } from './use_latest';
 import { useMountEffect } from './use_mount_effect';
 
@@ -65,7 +65,6 @@ export function GoodsNumberFormItem({ item, parent }: FormItemViewProps) {
   const bounds = countBounds(item, limit);
   const [count, setCountState] = useState<Count>(() => startCount(item, bounds));
   const countRef = useRef<Count>(count);
-  const focused = useRef(false);
   const loads = useRef(0);
 
   const setCount = (next: Count) => {
@@ -126,9 +125,7 @@ export function GoodsNumberFormItem({ item, parent }: FormItemViewProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps -- subscribed for the view's lifetime
   }, [readOnly]);
 
-  useKeyboardHide(() => {
-    if (focused.current) commit(countRef.current);
-  });
+  const fieldCommit = useFieldCommit(() => commit(countRef.current));
 
   const current = count === '' ? bounds.min : count;
   const onPlus = () => {
@@ -181,13 +178,7 @@ export function GoodsNumberFormItem({ item, parent }: FormItemViewProps) {
           keyboardType="number-pad"
           accessibilityLabel={item.keyTitle}
           onChangeText={onChangeText}
-          onFocus={() => {
-            focused.current = true;
-          }}
-          onBlur={() => {
-            focused.current = false;
-            commit(countRef.current);
-          }}
+          {...fieldCommit}
         />
         <TouchView style={styles.button} accessibilityLabel="增加数量" onPress={onPlus}>
           <Text style={styles.sign}>+</Text>

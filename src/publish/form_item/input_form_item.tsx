@@ -6,7 +6,7 @@ import { isNumber, type FormItem } from '../form_types';
 import { FormItemTitle } from './form_item_title';
 import { commitFormItem, extOf, isReadOnly, type FormItemViewProps } from './form_parent';
 import { acceptsInput, dropLeadingZero, keyboardTypeOf, lengthLimit } from './input_filter';
-import { useKeyboardHide } from './use_keyboard_hide';
+import { useFieldCommit } from './use_field_commit';
 
 export const DEFAULT_INPUT_LENGTH = 25;
 export const DEFAULT_PLACEHOLDER = '请输入';
@@ -31,7 +31,6 @@ export function InputFormItem({ item, parent }: FormItemViewProps) {
   const valueText = inputTextOf(item.value);
   const [text, setText] = useState(valueText);
   const input = useRef<TextInput>(null);
-  const focused = useRef(false);
 
   // The stored form is the authority: a new value replaces what the field shows.
   useEffect(() => setText(valueText), [valueText]);
@@ -41,9 +40,7 @@ export function InputFormItem({ item, parent }: FormItemViewProps) {
     if (acceptsInput(next, ext.inputType)) setText(next);
   };
   const commit = () => commitFormItem(parent, typedItem(item, text));
-  useKeyboardHide(() => {
-    if (focused.current) commit();
-  });
+  const fieldCommit = useFieldCommit(() => commit());
 
   return (
     <Pressable style={styles.row} onPress={() => input.current?.focus()} disabled={readOnly}>
@@ -59,13 +56,7 @@ export function InputFormItem({ item, parent }: FormItemViewProps) {
         maxLength={lengthLimit(ext.limitLength, DEFAULT_INPUT_LENGTH)}
         accessibilityLabel={item.keyTitle}
         onChangeText={onChangeText}
-        onFocus={() => {
-          focused.current = true;
-        }}
-        onBlur={() => {
-          focused.current = false;
-          commit();
-        }}
+        {...fieldCommit}
       />
       {ext.inputUnit ? <Text style={styles.unit}>{ext.inputUnit}</Text> : null}
     </Pressable>

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Colors } from '../../frame/style/colors';
@@ -6,7 +6,7 @@ import { FormItemTitle } from './form_item_title';
 import { commitFormItem, extOf, isReadOnly, type FormItemViewProps } from './form_parent';
 import { DEFAULT_PLACEHOLDER, inputTextOf, typedItem } from './input_form_item';
 import { acceptsInput, keyboardTypeOf, lengthLimit } from './input_filter';
-import { useKeyboardHide } from './use_keyboard_hide';
+import { useFieldCommit } from './use_field_commit';
 
 export const DEFAULT_MULTI_INPUT_LENGTH = 200;
 
@@ -17,15 +17,12 @@ export function MultiInputFormItem({ item, parent }: FormItemViewProps) {
   const maxLength = lengthLimit(ext.limitLength, DEFAULT_MULTI_INPUT_LENGTH);
   // Starts with the value and then belongs to the user: a long text is not reset mid-edit.
   const [text, setText] = useState(() => inputTextOf(item.value));
-  const focused = useRef(false);
 
   const onChangeText = (changed: string) => {
     if (acceptsInput(changed, ext.inputType)) setText(changed);
   };
   const commit = () => commitFormItem(parent, typedItem(item, text));
-  useKeyboardHide(() => {
-    if (focused.current) commit();
-  });
+  const fieldCommit = useFieldCommit(() => commit());
 
   return (
     <View>
@@ -42,13 +39,7 @@ export function MultiInputFormItem({ item, parent }: FormItemViewProps) {
         textAlignVertical="top"
         accessibilityLabel={item.keyTitle}
         onChangeText={onChangeText}
-        onFocus={() => {
-          focused.current = true;
-        }}
-        onBlur={() => {
-          focused.current = false;
-          commit();
-        }}
+        {...fieldCommit}
       />
       <Text style={styles.counter}>{`${text.length}/${maxLength}`}</Text>
     </View>
