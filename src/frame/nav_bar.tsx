@@ -12,7 +12,7 @@ import {
 
 import type { StackNavigator } from './navigation_types';
 import { Colors } from './style/colors';
-import { DeviceMetrics } from './style/device_metrics';
+import { CommonStyles } from './style/common_styles';
 import { CommonRes } from './style/images';
 
 export interface NavBarProps {
@@ -48,36 +48,40 @@ export function NavBar({
 }: NavBarProps) {
   const hasRight = Boolean(rightTitle) || rightImage != null;
   return (
-    <View style={[styles.header, { backgroundColor: navBarBgColor }]}>
+    <View style={[CommonStyles.header_view, { backgroundColor: navBarBgColor }]}>
       <View style={styles.row}>
-        <View style={styles.titleArea}>
-          <Text style={styles.title} numberOfLines={1}>
+        <View style={CommonStyles.center_view}>
+          <Text style={CommonStyles.title_nav} numberOfLines={1}>
             {title}
           </Text>
         </View>
-        <View style={styles.leftSlot}>
+        <View style={CommonStyles.left_view}>
           {leftView ??
             (showLeft ? (
               <TouchableOpacity
-                style={styles.backButton}
+                style={CommonStyles.nav_left_btn}
                 hitSlop={BACK_HIT_SLOP}
                 onPress={() => leftPress?.(navigation)}
                 accessibilityRole="button"
                 accessibilityLabel="返回"
               >
-                <Image source={leftImage} style={styles.backImage} />
+                <Image source={leftImage} style={CommonStyles.nav_back_icon} />
               </TouchableOpacity>
             ) : null)}
         </View>
         {hasRight ? (
           <TouchableOpacity
-            style={styles.rightSlot}
+            style={CommonStyles.right_view}
             onPress={rightPress}
             accessibilityRole="button"
             accessibilityLabel={rightTitle || undefined}
           >
-            {rightTitle ? <Text style={[styles.rightText, rightStyle]}>{rightTitle}</Text> : null}
-            {rightImage != null ? <Image source={rightImage} style={styles.rightImage} /> : null}
+            {rightTitle ? (
+              <Text style={[CommonStyles.right_txt, rightStyle]}>{rightTitle}</Text>
+            ) : null}
+            {rightImage != null ? (
+              <Image source={rightImage} style={CommonStyles.right_icon_size} />
+            ) : null}
           </TouchableOpacity>
         ) : null}
       </View>
@@ -85,39 +89,7 @@ export function NavBar({
   );
 }
 
+// The bar draws with the shared navigation-bar styles; only its row is its own.
 const styles = StyleSheet.create({
-  header: { paddingTop: DeviceMetrics.iPhoneXHeader(), zIndex: 1 },
   row: { height: 44, justifyContent: 'center' },
-  titleArea: {
-    position: 'absolute',
-    left: 60,
-    right: 60,
-    top: 0,
-    bottom: 0,
-    justifyContent: 'center',
-    alignItems: 'center',
-  },
-  title: { fontSize: 17, fontWeight: 'bold', color: Colors.black },
-  leftSlot: {
-    position: 'absolute',
-    left: 0,
-    top: 0,
-    width: 44,
-    height: 44,
-    justifyContent: 'center',
-    zIndex: 2,
-  },
-  backButton: { height: 44, paddingLeft: 10, justifyContent: 'center' },
-  backImage: { width: 30, height: 30 },
-  rightSlot: {
-    position: 'absolute',
-    right: 15,
-    top: 0,
-    height: 44,
-    flexDirection: 'row',
-    alignItems: 'center',
-    zIndex: 2,
-  },
-  rightText: { fontSize: 15, color: Colors.C_4A4A4A },
-  rightImage: { width: 20, height: 20 },
 });
