@@ -1,5 +1,3 @@
-import { ScrollView, StyleSheet } from 'react-native';
-
 import { BasePage, type BasePageProps, type BasePageState } from '../frame/base_page';
 import { PageScreen } from '../frame/page_screen';
 import { Toast } from '../frame/toast';
@@ -7,8 +5,8 @@ import { ApiPath } from '../service/api_path';
 import { HttpClient } from '../service/http_client';
 import { requestErrorMessage } from '../service/request_types';
 import { Tracker, TrackPageName } from '../service/tracker';
-import { ManageItemView } from './manage_item_view';
-import { readManageSections, type ManageReply } from './manage_sections';
+import { ManageSectionList } from './manage_section_list';
+import type { ManageReply } from './manage_sections';
 
 interface ConsignManageState extends BasePageState {
   title: string;
@@ -42,17 +40,10 @@ export class ConsignManagePage extends BasePage<BasePageProps, ConsignManageStat
   };
 
   override render() {
-    const sections = readManageSections(this.state.data);
     return (
       <PageScreen {...this.state} retry={this.loadData} navigation={this.props.navigation}>
-        <ScrollView style={styles.scroll} showsVerticalScrollIndicator={false}>
-          {sections.map((section, index) => (
-            <ManageItemView key={index} manageItem={section} />
-          ))}
-        </ScrollView>
+        <ManageSectionList reply={this.state.data} />
       </PageScreen>
     );
   }
 }
-
-const styles = StyleSheet.create({ scroll: { flex: 1 } });

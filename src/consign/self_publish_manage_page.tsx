@@ -1,5 +1,3 @@
-import { ScrollView, StyleSheet } from 'react-native';
-
 import {
   BasePage,
   type BasePageProps,
@@ -12,8 +10,8 @@ import { ApiPath } from '../service/api_path';
 import { HttpClient } from '../service/http_client';
 import { requestErrorMessage } from '../service/request_types';
 import { Tracker, TrackPageName } from '../service/tracker';
-import { ManageItemView } from './manage_item_view';
-import { readManageSections, type ManageReply } from './manage_sections';
+import { ManageSectionList } from './manage_section_list';
+import type { ManageReply } from './manage_sections';
 
 interface SelfPublishManageState extends BasePageState {
   title: string;
@@ -47,17 +45,10 @@ export class SelfPublishManagePage extends BasePage<BasePageProps, SelfPublishMa
   };
 
   override render() {
-    const sections = readManageSections(this.state.data);
     return (
       <PageScreen {...this.state} retry={this.loadData} navigation={this.props.navigation}>
-        <ScrollView style={styles.scroll} showsVerticalScrollIndicator={false}>
-          {sections.map((section, index) => (
-            <ManageItemView key={index} manageItem={section} />
-          ))}
-        </ScrollView>
+        <ManageSectionList reply={this.state.data} />
       </PageScreen>
     );
   }
 }
-
-const styles = StyleSheet.create({ scroll: { flex: 1 } });
