@@ -4,6 +4,8 @@
  * `emit` sends a host event to the page listeners.
  */
 import {
+  ANSWERING_OPERATIONS,
+  APP_BRIDGE_OPERATIONS,
   installAppBridge,
   type AppBridgeModule,
   type HostEventName,
@@ -16,42 +18,6 @@ export interface BridgeCall {
 }
 
 type Answer = unknown | ((...args: unknown[]) => unknown);
-
-const ASKING = new Set<keyof AppBridgeModule>([
-  'getAppInfo',
-  'getGlobalConfig',
-  'getStringKv',
-  'showDialog',
-  'selectAddress',
-  'openSystemPrivacy',
-  'getSystemSetting',
-  'getFilePathFromUri',
-  'getCompressFromPath',
-  'getMD5StringFromPath',
-]);
-
-const OPERATIONS: (keyof AppBridgeModule)[] = [
-  'getAppInfo',
-  'showToast',
-  'showPopInfo',
-  'reLogin',
-  'openPage',
-  'closePage',
-  'setResultAndFinish',
-  'getGlobalConfig',
-  'getStringKv',
-  'setStringKv',
-  'showDialog',
-  'selectAddress',
-  'openSystemPrivacy',
-  'getSystemSetting',
-  'getFilePathFromUri',
-  'getCompressFromPath',
-  'getMD5StringFromPath',
-  'trackPage',
-  'trackEvent',
-  'track',
-];
 
 export const DEFAULT_APP_INFO = {
   env: 'debug',
@@ -85,10 +51,10 @@ class BridgeDouble {
 
   install(): void {
     const module = {} as Record<string, (...args: unknown[]) => unknown>;
-    for (const name of OPERATIONS) {
+    for (const name of APP_BRIDGE_OPERATIONS) {
       module[name] = (...args: unknown[]) => {
         this.calls.push({ name, args });
-        if (!ASKING.has(name)) return undefined;
+        if (!ANSWERING_OPERATIONS.has(name)) return undefined;
         const answer = this.answers[name];
         const value =
           typeof answer === 'function' ? (answer as (...a: unknown[]) => unknown)(...args) : answer;

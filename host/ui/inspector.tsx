@@ -1,7 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useEffect, useMemo, useState } from 'react';
 
-import { HOST_EVENT_NAMES, type HostEventName } from '../../src/frame/app_bridge';
+import {
+  ANSWERING_OPERATIONS,
+  HOST_EVENT_NAMES,
+  type HostEventName,
+} from '../../src/frame/app_bridge';
 import type { LogEntry, LogKind } from '../core/host_log';
 import type { HostServices } from '../host_services';
 import { readPageStore } from '../test_hook';
@@ -39,20 +43,6 @@ function clock(time: number): string {
   return `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`;
 }
 
-const ASKING = new Set([
-  'getAppInfo',
-  'getGlobalConfig',
-  'getStringKv',
-  'setStringKv',
-  'showDialog',
-  'selectAddress',
-  'openSystemPrivacy',
-  'getSystemSetting',
-  'getFilePathFromUri',
-  'getCompressFromPath',
-  'getMD5StringFromPath',
-]);
-
 function EntryView({ entry }: { entry: LogEntry }) {
   const picture =
     entry.kind === 'platform' &&
@@ -73,7 +63,7 @@ function EntryView({ entry }: { entry: LogEntry }) {
         {entry.note ? <span className="entry-note">{entry.note}</span> : null}
       </div>
       {entry.args.length > 0 ? <pre>{entry.args.map(show).join('\n')}</pre> : null}
-      {entry.kind === 'call' && ASKING.has(entry.name) ? (
+      {entry.kind === 'call' && ANSWERING_OPERATIONS.has(entry.name) ? (
         entry.answered ? (
           <pre>
             <span className="answer-label">→ </span>

@@ -46,6 +46,38 @@ export interface AppBridgeModule {
   track(name: string, record: Record<string, unknown>): void;
 }
 
+type BridgeOperation = keyof AppBridgeModule;
+
+/** Every operation of the host module, each named once (the compiler checks the list is whole). */
+const OPERATION_TABLE = {
+  getAppInfo: 'asks',
+  showToast: 'tells',
+  showPopInfo: 'tells',
+  reLogin: 'tells',
+  openPage: 'tells',
+  closePage: 'tells',
+  setResultAndFinish: 'tells',
+  getGlobalConfig: 'asks',
+  getStringKv: 'asks',
+  setStringKv: 'asks',
+  showDialog: 'asks',
+  selectAddress: 'asks',
+  openSystemPrivacy: 'asks',
+  getSystemSetting: 'asks',
+  getFilePathFromUri: 'asks',
+  getCompressFromPath: 'asks',
+  getMD5StringFromPath: 'asks',
+  trackPage: 'tells',
+  trackEvent: 'tells',
+  track: 'tells',
+} as const satisfies Record<BridgeOperation, 'asks' | 'tells'>;
+
+export const APP_BRIDGE_OPERATIONS = Object.keys(OPERATION_TABLE) as BridgeOperation[];
+/** Operations whose caller waits for an answer (`setStringKv` may confirm its write). */
+export const ANSWERING_OPERATIONS: ReadonlySet<string> = new Set(
+  APP_BRIDGE_OPERATIONS.filter((name) => OPERATION_TABLE[name] === 'asks'),
+);
+
 /** Host events, one typed union. */
 export type HostEvent =
   | { type: 'onResume'; pageName?: string; pageId?: string | number }
