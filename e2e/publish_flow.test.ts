@@ -10,15 +10,13 @@ import {
   hostDialog,
   hostReady,
   hostScreens,
-  openPage,
   pageStore,
   screenNamed,
-  screenOf,
   stringKv,
   waitForToast,
 } from './support/host';
 import {
-  leadingItems,
+  openPublishForm,
   openSelect,
   optionRow,
   parsed,
@@ -166,15 +164,7 @@ describe('publishing, first steps', () => {
   });
 
   it('"下一步" with a required item empty names it and stays', async () => {
-    const page = await journey.openHost();
-    await hostReady(page);
-    const pageId = await openPage(page, 'publishFirstPage', {
-      fromType: '1',
-      forbidSlide: '1',
-      formList: leadingItems(),
-    });
-    const form = screenOf(page, pageId);
-    await form.getByText('箱包/手提包 · 爱马仕', { exact: true }).waitFor();
+    const { page, form } = await openPublishForm(journey);
     await form.getByText('下一步', { exact: true }).click();
     await waitForToast(page, '请正确填选系列');
     await form.getByText('系列', { exact: true }).waitFor();

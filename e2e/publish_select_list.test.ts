@@ -4,24 +4,11 @@ import { describe, it } from 'node:test';
 import type { Locator } from 'playwright-core';
 
 import { setupJourney } from './support/harness';
-import { hostReady, openPage, screenOf, waitForToast } from './support/host';
-import { checkedNames, leadingItems, openSelect, optionRow } from './support/publish';
+import { waitForToast } from './support/host';
+import { checkedNames, openPublishForm, openSelect, optionRow } from './support/publish';
 
 describe('the select list page', () => {
   const journey = setupJourney();
-
-  async function openForm() {
-    const page = await journey.openHost();
-    await hostReady(page);
-    const pageId = await openPage(page, 'publishFirstPage', {
-      fromType: '1',
-      forbidSlide: '1',
-      formList: leadingItems(),
-    });
-    const form = screenOf(page, pageId);
-    await form.getByText('箱包/手提包 · 爱马仕', { exact: true }).waitFor();
-    return { page, form };
-  }
 
   /** Types a value into the custom value dialog, which the page draws as a modal of its screen. */
   async function addCustom(form: Locator, value: string) {
@@ -40,7 +27,7 @@ describe('the select list page', () => {
   }
 
   it('narrows the options once typing stops, and offers them all again when cleared', async () => {
-    const { form } = await openForm();
+    const { form } = await openPublishForm(journey);
     await openSelect(form, '颜色', '选择颜色');
     await optionRow(form, '黑色').waitFor();
 
@@ -60,7 +47,7 @@ describe('the select list page', () => {
   });
 
   it('adds a custom value ticked, offers it again on reopening, and refuses the same value twice', async () => {
-    const { page, form } = await openForm();
+    const { page, form } = await openPublishForm(journey);
     await openSelect(form, '颜色', '选择颜色');
     await optionRow(form, '黑色').waitFor();
 
@@ -82,7 +69,7 @@ describe('the select list page', () => {
   });
 
   it('clears the chosen sizes when the country changes', async () => {
-    const { form } = await openForm();
+    const { form } = await openPublishForm(journey);
     await openSelect(form, '尺码', '选择尺码');
     await form.getByText('中国', { exact: true }).waitFor();
     await optionRow(form, '迷你').click();

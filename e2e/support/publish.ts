@@ -1,7 +1,8 @@
 /** Steps of the publish flow that several journeys walk through. */
 import type { Locator, Page } from 'playwright-core';
 
-import { screenNamed } from './host';
+import type { Journey } from './harness';
+import { hostReady, openPage, screenNamed, screenOf } from './host';
 
 /** The sell tab's page, kept alive once shown. */
 export function sellHome(page: Page): Locator {
@@ -120,4 +121,18 @@ export async function openSelect(form: Locator, rowTitle: string, pageTitle: str
       if (attempt >= 3) throw error;
     }
   }
+}
+
+/** The host opens the publish form for the leading items, as its brand page does; the form is shown. */
+export async function openPublishForm(journey: Journey): Promise<{ page: Page; form: Locator }> {
+  const page = await journey.openHost();
+  await hostReady(page);
+  const pageId = await openPage(page, 'publishFirstPage', {
+    fromType: '1',
+    forbidSlide: '1',
+    formList: leadingItems(),
+  });
+  const form = screenOf(page, pageId);
+  await form.getByText('箱包/手提包 · 爱马仕', { exact: true }).waitFor();
+  return { page, form };
 }
