@@ -16,7 +16,8 @@ import { buildServer } from '../../server/app';
 
 const ROOT = path.resolve(__dirname, '..', '..');
 export const SCREENSHOT_DIR = path.join(ROOT, 'out', 'screenshots');
-const DIST_DIR = path.join(ROOT, 'dist');
+// the runner builds into a folder of its own so that a build elsewhere cannot change it mid-run
+const DIST_DIR = path.resolve(ROOT, process.env.VELMORA_E2E_DIST ?? 'dist');
 
 const CHROMIUM_ARGS = [
   '--disable-gpu',

@@ -22,12 +22,24 @@ function startMetrics(): Metrics {
   };
 }
 
-/** The platform's own root input, not one of the host's start inputs. */
-const PLATFORM_INPUTS = new Set(['rootTag']);
+/**
+ * Inputs that belong to the platform or to the frame, never to a link: every link parameter
+ * becomes a start input, and a `navigation=1` from a link must not take the place of the
+ * navigator the frame reads.
+ */
+export const RESERVED_INPUTS: ReadonlySet<string> = new Set([
+  'rootTag',
+  'route',
+  'navigation',
+  'extraData',
+  'children',
+  'key',
+  'ref',
+]);
 
-function startInputsOf(props: Record<string, unknown>): Record<string, unknown> {
+export function startInputsOf(props: Record<string, unknown>): Record<string, unknown> {
   const inputs: Record<string, unknown> = {};
-  for (const key of Object.keys(props)) if (!PLATFORM_INPUTS.has(key)) inputs[key] = props[key];
+  for (const key of Object.keys(props)) if (!RESERVED_INPUTS.has(key)) inputs[key] = props[key];
   return inputs;
 }
 

@@ -1,10 +1,10 @@
-import { BuyOrderOfficalPage } from '../consign/buy_order_offical_page';
-import { PreLaunchPage } from '../consign/pre_launch_page';
-import { SelfPublishManagePage } from '../consign/self_publish_manage_page';
+import { BuyOrderOfficalPage } from '../consign/buy_order_offical/buy_order_offical_page';
+import { PreLaunchPage } from '../consign/pre_launch/pre_launch_page';
+import { SelfPublishManagePage } from '../consign/manage/self_publish_manage_page';
 import type { PageComponent } from '../frame/page_stack';
-import { CateSelectPage } from '../photo/cate_select_page';
-import { SelectListPage } from '../publish/select_list_page';
-import { SellHomePage } from '../publish/sell_home_page';
+import { CateSelectPage } from '../photo/cate_select/cate_select_page';
+import { SelectListPage } from '../publish/select_list/select_list_page';
+import { SellHomePage } from '../publish/sell_home/sell_home_page';
 import { placeholderPage } from './placeholder_page';
 import { GoodsDetailStack, SellerConsignStack, SelfPublishStack } from './stacks';
 import { UnavailablePage } from './unavailable_page';

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import { AppRegistry, LogBox, Text } from 'react-native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { bridge } from '../../test/bridge_double';
 import { BasePage, type BasePageProps } from '../frame/base_page';
@@ -91,6 +91,50 @@ describe('page root', () => {
     render(<Root rootTag={11} pageName="probePage" goodsId="5" />);
     expect(seen[0]).toEqual({ pageName: 'probePage', goodsId: '5' });
   });
+
+  it("keeps link parameters named like the frame's own inputs away from the page", () => {
+    const seen: BasePageProps[] = [];
+    const Probe = (props: BasePageProps) => {
+      seen.push(props);
+      return <Text>probe</Text>;
+    };
+    const Root = withPageRoot(Probe as never, 'probePage');
+    render(
+      <Root
+        {...({
+          pageName: 'probePage',
+          navigation: '1',
+          route: '1',
+          extraData: 'x',
+        } as unknown as BasePageProps)}
+      />,
+    );
+    expect(seen[0]).toEqual({ pageName: 'probePage' });
+  });
+
+  it.each(NAMES)(
+    '%s opens with link inputs named navigation, route and extraData',
+    async (name) => {
+      jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+        throw new Error('console.error: ' + args.map(String).join(' '));
+      });
+      const Root = registered.get(name)!;
+      render(
+        <Root
+          {...({
+            pageName: name,
+            pageId: '1',
+            navigation: '1',
+            route: '1',
+            extraData: '1',
+          } as unknown as BasePageProps)}
+        />,
+      );
+      await act(async () => undefined);
+      expect(screen.queryByText('页面出错了')).toBeNull();
+    },
+  );
 
   it('shows a readable message instead of a blank screen when a page fails to draw', () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);

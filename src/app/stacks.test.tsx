@@ -51,7 +51,7 @@ describe('SelfPublishStack', () => {
     render(<Stack pageName="publishFirstPage" />);
     await screen.findByText('route PublishFirstPage');
     const options: Record<string, CardOptions> = { PublishFirstPage: topCardOptions() };
-    for (const name of ['PublishSuccessPage', 'SelectMerchantPage', 'TakePhotoPage']) {
+    for (const name of ['PublishSuccessPage', 'SelectMerchantPage', 'TakePhotoPage'] as const) {
       await act(async () => shown[shown.length - 1].push(name));
       await act(async () => void jest.advanceTimersByTime(2000));
       options[name] = topCardOptions();

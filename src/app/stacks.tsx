@@ -1,7 +1,8 @@
-import { ConsignManagePage } from '../consign/consign_manage_page';
+import { ConsignManagePage } from '../consign/manage/consign_manage_page';
 import { createPageStack, type StackRouteEntry } from '../frame/page_stack';
-import { PublishFirstPage } from '../publish/publish_first_page';
-import { SelectListPage } from '../publish/select_list_page';
+import type { RouteName } from '../frame/route_params';
+import { PublishFirstPage } from '../publish/publish_first/publish_first_page';
+import { SelectListPage } from '../publish/select_list/select_list_page';
 import { placeholderPage } from './placeholder_page';
 
 // One line per route, in declaration order; the first route is shown first.
@@ -45,3 +46,10 @@ export const GoodsDetailRoutes = [
 export const SellerConsignStack = createPageStack(SellerConsignRoutes, { passStartInputs: false });
 export const SelfPublishStack = createPageStack(SelfPublishRoutes, { passStartInputs: true });
 export const GoodsDetailStack = createPageStack(GoodsDetailRoutes, { passStartInputs: true });
+
+// Every route of the parameter table is in one of the stacks, and no stack has another.
+type StackedName = (
+  typeof SellerConsignRoutes | typeof SelfPublishRoutes | typeof GoodsDetailRoutes
+)[number]['name'];
+const everyRouteStacked: Record<Exclude<RouteName, StackedName>, never> = {};
+void everyRouteStacked;

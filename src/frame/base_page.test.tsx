@@ -137,3 +137,73 @@ describe('state operations', () => {
     expect(page().getPageName()).toBe('minePage');
   });
 });
+
+describe('load', () => {
+  class LoadPage extends BasePage<BasePageProps & { request: () => Promise<unknown> }> {
+    override onResume() {
+      void this.load(this.props.request, { isEmpty: (reply) => reply === 'nothing' });
+    }
+    override render() {
+      const { loading, isError, isEmpty, hasPermission, data } = this.state;
+      return <Text>{JSON.stringify({ loading, isError, isEmpty, hasPermission, data })}</Text>;
+    }
+  }
+  const shown = (view: ReturnType<typeof render>) =>
+    JSON.parse(String(view.toJSON() && (view.toJSON() as { children: string[] }).children[0]));
+
+  it.each([
+    ['content', () => Promise.resolve({ a: 1 }), { isError: false, data: { a: 1 } }, []],
+    ['empty', () => Promise.resolve('nothing'), { isEmpty: true }, []],
+    [
+      'failure',
+      () => Promise.reject({ code: 500, msg: '服务异常' }),
+      { isError: true },
+      [['服务异常']],
+    ],
+    [
+      'no permission',
+      () => Promise.reject({ code: 4032, msg: '暂无权限' }),
+      { hasPermission: false, isError: false },
+      [['暂无权限']],
+    ],
+    [
+      'thrown',
+      () => {
+        throw { code: 6001, msg: '网络请求失败' };
+      },
+      { isError: true },
+      [['网络请求失败']],
+    ],
+  ])('%s', async (_case, request, expected, toasts) => {
+    const view = render(<LoadPage pageName="minePage" request={request} />);
+    await act(async () => undefined);
+    expect(shown(view)).toMatchObject({ loading: false, ...expected });
+    expect(bridge.callsOf('showToast')).toEqual(toasts);
+  });
+
+  it('drops a reply that arrives after the page is gone, and retries the last load', async () => {
+    let answer: (v: unknown) => void = () => {};
+    const request = jest.fn(() => new Promise((resolve) => (answer = resolve)));
+    const ref = { current: null as LoadPage | null };
+    const view = render(
+      <LoadPage ref={(p) => void (ref.current = p)} pageName="minePage" request={request} />,
+    );
+    const page = ref.current!;
+    act(() => page.retryLoad());
+    expect(request).toHaveBeenCalledTimes(2);
+    const setState = jest.spyOn(page, 'setState');
+    view.unmount();
+    await act(async () => answer({ late: true }));
+    expect(setState).not.toHaveBeenCalled();
+  });
+
+  it('lets host inputs named like frame props pass without breaking the page', () => {
+    expect(() =>
+      render(
+        <TopPage
+          {...({ pageName: 'minePage', navigation: '1', route: '1' } as unknown as BasePageProps)}
+        />,
+      ),
+    ).not.toThrow();
+  });
+});

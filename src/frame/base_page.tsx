@@ -1,10 +1,15 @@
 import { Component } from 'react';
 
 import { Logger } from '../service/logger';
-import { AppBridge, type HostEventOf, type Subscription } from './app_bridge';
+import { requestErrorMessage } from '../service/request_types';
+import type { HostEventOf } from './app_bridge';
+import { ReplyGate } from './late_reply';
 import type { NavigationConvenienceMethods } from './navigation_conveniences';
 import type { StackNavigator, StackRoute } from './navigation_types';
 import { PageRouter } from './page_router';
+import { Subscriptions } from './subscriptions';
+import { guardTap, type GuardedAction } from './tap_guard';
+import { Toast } from './toast';
 
 /** Inputs every page may receive; host start inputs arrive as texts. */
 export interface BasePageProps {
@@ -37,6 +42,20 @@ export interface PageFailure {
   [field: string]: unknown;
 }
 
+/** How `BasePage.load` turns a request into page states. */
+export interface LoadOptions<T, S> {
+  /** the state written with the content; by default the reply becomes `data` */
+  content?: (reply: T) => Partial<S>;
+  /** a reply that counts as empty shows the empty view */
+  isEmpty?: (reply: T) => boolean;
+  /** false: a failure always shows the error view, also for the no-permission code */
+  permissionView?: boolean;
+  /** false: no toast of the failure's message */
+  toast?: boolean;
+  /** called after the failure's states are shown */
+  onFailure?: (failure: unknown) => void;
+}
+
 /** The server's no-permission code, the number 4032 or the text "4032", on a failure record. */
 function isNoPermission(failure: unknown): boolean {
   if (failure == null || typeof failure !== 'object') return false;
@@ -60,8 +79,13 @@ export class BasePage<
   P extends BasePageProps = BasePageProps,
   S extends BasePageState = BasePageState,
 > extends Component<P, S> {
-  private onResumeListener: Subscription | null = null;
-  private unSubscribeFocus: (() => void) | null = null;
+  /** host, bus, keyboard and back-key listeners and timers, let go on unmount */
+  protected readonly subscriptions = new Subscriptions();
+  /** the page's own load: a reply after a newer load or after the page is gone is dropped */
+  private readonly loadGate = new ReplyGate();
+  private gates = new Map<string, ReplyGate>();
+  private lastLoad: (() => void) | null = null;
+  private mounted = false;
 
   constructor(props: P) {
     super(props);
@@ -87,22 +111,89 @@ export class BasePage<
   override componentDidMount(): void {
     // Subscribed on mount rather than in the constructor: a render that never mounts
     // must not leave a listener behind.
-    this.onResumeListener = AppBridge.addListener('onResume', this.handleHostResume);
+    this.mounted = true;
+    this.subscriptions.host('onResume', this.handleHostResume);
     const { route, navigation } = this.props;
-    if (route && navigation) {
-      this.unSubscribeFocus = navigation.addListener('focus', this.onRouteFocus);
+    // `route` and `navigation` are the navigator's; a start input of the same name is not
+    if (route && navigation && typeof navigation.addListener === 'function') {
+      this.subscriptions.own(navigation.addListener('focus', this.onRouteFocus));
     }
     this.didMount();
     if (!route) this.onBeforeResume();
   }
 
   override componentWillUnmount(): void {
-    this.onResumeListener?.remove();
-    this.onResumeListener = null;
-    this.unSubscribeFocus?.();
-    this.unSubscribeFocus = null;
+    this.mounted = false;
+    this.subscriptions.releaseAll();
+    this.loadGate.close();
+    for (const gate of this.gates.values()) gate.close();
     this.onDestroy();
   }
+
+  /** Whether the page is still shown: replies and timers check it before touching state. */
+  get isMounted(): boolean {
+    return this.mounted;
+  }
+
+  /**
+   * Only the latest reply of the named kind, and only while the page is shown:
+   * `this.latest('search', request)` drops an older search's late reply.
+   */
+  latest<T>(kind: string, promise: Promise<T>): Promise<T> {
+    let gate = this.gates.get(kind);
+    if (!gate) {
+      gate = new ReplyGate();
+      if (this.loadGate.isClosed) gate.close();
+      this.gates.set(kind, gate);
+    }
+    return gate.take(promise);
+  }
+
+  /** A tap action that ignores taps while its previous run is pending. */
+  guard<A extends unknown[]>(action: (...args: A) => unknown): GuardedAction<A> {
+    return guardTap(action);
+  }
+
+  /**
+   * The page's load: loading view, the request, then the content (or the empty view), or
+   * a toast of the failure's message and the error view (the no-permission view for the
+   * code 4032). A reply after a newer load or after the page is gone changes nothing.
+   * Resolves with whether content is shown. `retryLoad` runs the last load again.
+   */
+  load<T>(request: () => Promise<T>, options: LoadOptions<T, S> = {}): Promise<boolean> {
+    this.lastLoad = () => void this.load(request, options);
+    this.showLoading();
+    let pending: Promise<T>;
+    try {
+      pending = request();
+    } catch (error) {
+      pending = Promise.reject(error);
+    }
+    return this.loadGate.take(pending).then(
+      (reply) => {
+        if (options.isEmpty?.(reply)) {
+          this.showEmpty();
+        } else {
+          const content = options.content
+            ? options.content(reply)
+            : ({ data: reply } as unknown as Partial<S>);
+          this.showContent(undefined, content);
+        }
+        return true;
+      },
+      (failure: unknown) => {
+        if (options.toast !== false) Toast.show(requestErrorMessage(failure));
+        this.showError(options.permissionView === false ? undefined : failure);
+        options.onFailure?.(failure);
+        return false;
+      },
+    );
+  }
+
+  /** The error view's retry: the last `load` again. */
+  retryLoad = (): void => {
+    this.lastLoad?.();
+  };
 
   private onRouteFocus = (): void => {
     this.onBeforeResume();

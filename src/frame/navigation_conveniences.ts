@@ -1,4 +1,5 @@
 import type { NavigationInputs, ParamRecord } from './navigation_types';
+import type { RouteName, RouteParamsOf } from './route_params';
 import { navigateInStack } from './stack_navigate';
 
 /** Navigation operations every page and class view offers on itself. */
@@ -7,13 +8,13 @@ export interface NavigationConvenienceMethods {
   /** reads nothing back: pages read their parameters from `route` or through `PageRouter` */
   getParam(key?: string): void;
   setOptions(options?: ParamRecord): void;
-  push(name: string, params?: ParamRecord): void;
+  push<N extends RouteName>(name: N, params?: RouteParamsOf<N>): void;
   /** back to the route when it is in the stack (its parameters merged), else open it */
-  navigate(name: string, params?: ParamRecord): void;
-  replace(name: string, params?: ParamRecord): void;
+  navigate<N extends RouteName>(name: N, params?: RouteParamsOf<N>): void;
+  replace<N extends RouteName>(name: N, params?: RouteParamsOf<N>): void;
   /** pops exactly one route; the arguments choose no target */
   goBack(name?: string, params?: ParamRecord): void;
-  resetRouter(name: string): void;
+  resetRouter(name: RouteName): void;
 }
 
 interface Navigable {

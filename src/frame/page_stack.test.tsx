@@ -6,6 +6,7 @@ import { BasePage, type BasePageProps } from './base_page';
 import { BaseView } from './base_view';
 import { installNavigationConveniences } from './navigation_conveniences';
 import { createPageStack, type StackRouteEntry } from './page_stack';
+import type { RouteName } from './route_params';
 import { PageRouter } from './page_router';
 import { BASE_PATH } from './links';
 
@@ -35,7 +36,8 @@ class ProbePage extends BasePage {
 }
 
 function routes(...names: string[]): StackRouteEntry[] {
-  return names.map((name) => ({ name, component: ProbePage }));
+  // the stack builder itself takes any names; the tables of the app are checked elsewhere
+  return names.map((name) => ({ name: name as RouteName, component: ProbePage }));
 }
 
 function page(name: string): ProbePage {
@@ -185,12 +187,12 @@ describe('navigation conveniences', () => {
     const p = ref.current!;
     expect(() => {
       p.navigate('PublishFirstPage', { a: 1 });
-      p.push('X');
+      p.push('PublishInfoPage');
       p.goBack();
-      p.replace('X');
+      p.replace('PublishInfoPage');
       p.setParams();
       p.setOptions();
-      p.resetRouter('X');
+      p.resetRouter('PublishInfoPage');
     }).not.toThrow();
     expect(bridge.calls).toEqual([]);
   });

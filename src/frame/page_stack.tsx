@@ -7,12 +7,13 @@ import {
 } from '@react-navigation/stack';
 
 import type { BasePageProps } from './base_page';
+import type { RouteName } from './route_params';
 
 /** What a registry entry or stack route builds: a page class taking page inputs. */
 export type PageComponent = ComponentType<BasePageProps>;
 
 export interface StackRouteEntry {
-  name: string;
+  name: RouteName;
   component: PageComponent;
   /** swipe-back gesture; the navigator's platform default when left out */
   gestureEnabled?: boolean;

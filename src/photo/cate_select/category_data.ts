@@ -1,5 +1,5 @@
 import { LinkTable } from '../../frame/links';
-import { isRecord, parseJson, type FormItem } from '../../publish/form_types';
+import { isRecord, parseJson, type FormItem } from '../../publish/form/form_types';
 
 /** A sub-category of the reply (`labels` entry). */
 export interface SubCategory {

@@ -2,7 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../../frame/style/colors';
 import { TouchContainer } from '../../frame/style/touch_container';
-import { FormImage } from '../../publish/form_image';
+import { FormImage } from '../../publish/widgets/form_image';
 import type { SubCategory } from './category_data';
 
 const COLUMNS = 3;

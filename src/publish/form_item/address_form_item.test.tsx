@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { bridge } from '../../../test/bridge_double';
-import type { FormItem } from '../form_types';
+import type { FormItem } from '../form/form_types';
 import { AddressFormItem } from './address_form_item';
 import { createFakeParent } from './fake_form_parent';
 

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppBridge, type AddressRecord } from '../../frame/app_bridge';
 import { Colors } from '../../frame/style/colors';
 import { CommonRes, SellerRes } from '../../frame/style/images';
-import { isEmptyValue, isNumber, isRecord, parseJson, type FormItem } from '../form_types';
+import { isEmptyValue, isNumber, isRecord, parseJson, type FormItem } from '../form/form_types';
 import { FormItemTitle } from './form_item_title';
 import { commitFormItem, isReadOnly, type FormItemViewProps } from './form_parent';
 import { useMountEffect } from './use_mount_effect';

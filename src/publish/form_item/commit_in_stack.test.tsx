@@ -5,7 +5,7 @@ import { Component, createRef } from 'react';
 import { Text } from 'react-native';
 
 import type { BasePageProps } from '../../frame/base_page';
-import type { FormItem } from '../form_types';
+import type { FormItem } from '../form/form_types';
 import { commitFormItem, type FormParent, type FormParentState } from './form_parent';
 
 /** A parent that records what reaches its route and takes it, as the publish pages do. */

@@ -4,8 +4,8 @@ import { bridge } from '../../../test/bridge_double';
 import { ApiPath } from '../../service/api_path';
 import { HttpClient } from '../../service/http_client';
 import { Storage } from '../../service/storage';
-import { FormDataManager } from '../form_data_manager';
-import type { FormItem, PageList } from '../form_types';
+import { FormDataManager } from '../form/form_data_manager';
+import type { FormItem, PageList } from '../form/form_types';
 import { CostPriceFormItem, PRICE_OUT_OF_RANGE } from './cost_price_form_item';
 import { createFakeParent } from './fake_form_parent';
 

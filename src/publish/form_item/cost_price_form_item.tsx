@@ -9,9 +9,9 @@ import { Toast } from '../../frame/toast';
 import { ApiPath } from '../../service/api_path';
 import { HttpClient } from '../../service/http_client';
 import { Storage } from '../../service/storage';
-import { FormDataManager } from '../form_data_manager';
-import { isEmptyValue, isNumber, isRecord, type FormItem, type PageList } from '../form_types';
-import { MultiParamManager } from '../multi_param_manager';
+import { FormDataManager } from '../form/form_data_manager';
+import { isEmptyValue, isNumber, isRecord, type FormItem, type PageList } from '../form/form_types';
+import { MultiParamManager } from '../form/multi_param_manager';
 import { FormItemTitle } from './form_item_title';
 import {
   commitFormItem,

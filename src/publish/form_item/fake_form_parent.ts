@@ -3,7 +3,7 @@
  * a plain route list, and a hand-back to the parent's own route is recorded as a commit.
  */
 import type { StackNavigator } from '../../frame/navigation_types';
-import type { FormItem } from '../form_types';
+import type { FormItem } from '../form/form_types';
 import type { FormParent } from './form_parent';
 
 export interface FakeRoute {

@@ -1,7 +1,7 @@
 import { ApiPath } from '../../service/api_path';
 import { HttpClient } from '../../service/http_client';
-import { FormDataManager } from '../form_data_manager';
-import { isRecord } from '../form_types';
+import { FormDataManager } from '../form/form_data_manager';
+import { isRecord } from '../form/form_types';
 import type { PhotoPosition } from './pic_positions';
 
 const GOODS_COUNT_LIMIT_PATH = '/shop/app/publish/getGoodsCountLimit';

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Colors } from '../../frame/style/colors';
-import { isNumber, type FormItem } from '../form_types';
+import { isNumber, type FormItem } from '../form/form_types';
 
 export interface FormItemTitleProps {
   item: FormItem;

@@ -1,6 +1,6 @@
 import type { ComponentType, ReactElement } from 'react';
 
-import { isRecord, parseJson, type FormItem, type ViewType } from '../form_types';
+import { isRecord, parseJson, type FormItem, type ViewType } from '../form/form_types';
 import { AddressFormItem } from './address_form_item';
 import { CostPriceFormItem } from './cost_price_form_item';
 import type { FormItemViewProps, FormParent } from './form_parent';

@@ -1,4 +1,4 @@
-import type { FormItem } from '../form_types';
+import type { FormItem } from '../form/form_types';
 import { createFakeParent } from './fake_form_parent';
 import { commitFormItem, launchParamsOf } from './form_parent';
 

@@ -2,7 +2,7 @@ import type { BasePageState, PageFailure } from '../../frame/base_page';
 import type { ParamRecord, StackNavigator, StackRoute } from '../../frame/navigation_types';
 import { navigateInStack } from '../../frame/stack_navigate';
 import { Logger } from '../../service/logger';
-import { MultiParamManager } from '../multi_param_manager';
+import { MultiParamManager } from '../form/multi_param_manager';
 import {
   isEmptyValue,
   isNumber,
@@ -10,7 +10,7 @@ import {
   parseJson,
   type FormExt,
   type FormItem,
-} from '../form_types';
+} from '../form/form_types';
 
 /** Page state the item views read from their parent. */
 export interface FormParentState extends BasePageState {

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { bridge } from '../../../test/bridge_double';
 import { HttpClient } from '../../service/http_client';
-import { FormDataManager } from '../form_data_manager';
-import type { FormItem } from '../form_types';
+import { FormDataManager } from '../form/form_data_manager';
+import type { FormItem } from '../form/form_types';
 import { createFakeParent } from './fake_form_parent';
 import { GoodsNumberFormItem } from './goods_number_form_item';
 

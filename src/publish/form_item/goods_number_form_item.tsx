@@ -5,7 +5,7 @@ import { AppBridge } from '../../frame/app_bridge';
 import { Colors } from '../../frame/style/colors';
 import { TouchView } from '../../frame/style/touch_view';
 import { EventBus } from '../../service/event_bus';
-import { FormEvent, isRecord, type FormItem } from '../form_types';
+import { FormEvent, isRecord, type FormItem } from '../form/form_types';
 import { loadCountLimit, type CountLimit } from './form_item_requests';
 import { FormItemTitle } from './form_item_title';
 import { asFailure, commitFormItem, isReadOnly, type FormItemViewProps } from './form_parent';

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput } from 'react-native';
 
 import { Colors } from '../../frame/style/colors';
-import { isNumber, type FormItem } from '../form_types';
+import { isNumber, type FormItem } from '../form/form_types';
 import { FormItemTitle } from './form_item_title';
 import { commitFormItem, extOf, isReadOnly, type FormItemViewProps } from './form_parent';
 import { acceptsInput, dropLeadingZero, keyboardTypeOf, lengthLimit } from './input_filter';

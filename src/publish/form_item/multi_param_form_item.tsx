@@ -2,8 +2,14 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../frame/style/colors';
-import { isRecord, parseJson, type ComboEntry, type FormItem, type SubKey } from '../form_types';
-import { MultiParamManager } from '../multi_param_manager';
+import {
+  isRecord,
+  parseJson,
+  type ComboEntry,
+  type FormItem,
+  type SubKey,
+} from '../form/form_types';
+import { MultiParamManager } from '../form/multi_param_manager';
 import { FormItemCard } from './form_item_card';
 import { loadCountLimit, type CountLimit } from './form_item_requests';
 import { renderItemView, parseItemExt } from './form_item_views';

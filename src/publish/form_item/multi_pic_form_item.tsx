@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
-import { isRecord, parseJson, type ComboEntry, type FormItem } from '../form_types';
-import { MultiParamManager } from '../multi_param_manager';
+import { isRecord, parseJson, type ComboEntry, type FormItem } from '../form/form_types';
+import { MultiParamManager } from '../form/multi_param_manager';
 import { FormItemCard } from './form_item_card';
 import { loadImagePositions } from './form_item_requests';
 import { asFailure, isReadOnly, type FormItemViewProps } from './form_parent';

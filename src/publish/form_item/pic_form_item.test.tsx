@@ -4,7 +4,7 @@ import { Image } from 'react-native';
 import { bridge } from '../../../test/bridge_double';
 import { ApiPath } from '../../service/api_path';
 import { HttpClient } from '../../service/http_client';
-import type { FormItem } from '../form_types';
+import type { FormItem } from '../form/form_types';
 import { createFakeParent } from './fake_form_parent';
 import { PicFormItem } from './pic_form_item';
 

@@ -6,7 +6,7 @@ import { PageRouter } from '../../frame/page_router';
 import { Colors } from '../../frame/style/colors';
 import { DeviceMetrics } from '../../frame/style/device_metrics';
 import { Icon } from '../../frame/style/images';
-import { FormImage } from '../form_image';
+import { FormImage } from '../widgets/form_image';
 import { CARD_MARGIN, CARD_PADDING } from './form_item_card';
 import { loadImagePositions } from './form_item_requests';
 import { FormItemTitle } from './form_item_title';

@@ -1,5 +1,5 @@
 import { BASE_PATH } from '../../frame/links';
-import { isRecord, parseJson } from '../form_types';
+import { isRecord, parseJson } from '../form/form_types';
 
 /** A picture position of the photo flow, as the server lists it (fields read here). */
 export interface PhotoPosition {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { bridge } from '../../../test/bridge_double';
-import { PublishMode, type FormItem } from '../form_types';
+import { PublishMode, type FormItem } from '../form/form_types';
 import { createFakeParent } from './fake_form_parent';
 import { SelectFormItem } from './select_form_item';
 

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../../frame/style/colors';
 import { CARD_MARGIN, CARD_PADDING } from '../form_item/form_item_card';
-import { isRecord, parseJson, type FormItem } from '../form_types';
+import { isRecord, parseJson, type FormItem } from '../form/form_types';
 
 function textField(record: unknown, field: string): string {
   const value = isRecord(record) ? record[field] : undefined;

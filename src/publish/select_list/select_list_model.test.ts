@@ -1,4 +1,4 @@
-import type { FormItem } from '../form_types';
+import type { FormItem } from '../form/form_types';
 import { customValueCheck } from './custom_value_check';
 import {
   initialSelection,

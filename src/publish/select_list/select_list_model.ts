@@ -7,7 +7,7 @@ import {
   parseJson,
   type FormItem,
   type PageList,
-} from '../form_types';
+} from '../form/form_types';
 
 /** One option of the list: `name` is shown and becomes `showName`, `id` becomes `value`. */
 export interface SelectOption {

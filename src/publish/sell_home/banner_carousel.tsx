@@ -9,7 +9,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { Colors } from '../../frame/style/colors';
-import { NetImage } from '../net_image';
+import { NetImage } from '../widgets/net_image';
 import type { Banner } from './sell_home_types';
 
 export const BANNER_INTERVAL_MS = 3000;

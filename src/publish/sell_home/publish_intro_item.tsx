@@ -4,7 +4,7 @@ import { Colors } from '../../frame/style/colors';
 import { CommonStyles } from '../../frame/style/common_styles';
 import { CommonRes } from '../../frame/style/images';
 import { TouchContainer } from '../../frame/style/touch_container';
-import { PlaceholderImage } from '../net_image';
+import { PlaceholderImage } from '../widgets/net_image';
 import type { PublishIntroEntry } from './sell_home_types';
 
 export interface PublishIntroItemProps {

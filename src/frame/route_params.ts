@@ -1,0 +1,44 @@
+import type { ParamRecord } from './navigation_types';
+
+/** What every route may receive besides its own parameters. */
+export interface CommonRouteParams extends ParamRecord {
+  /** the launch parameters of the flow, handed along from route to route */
+  extraData?: ParamRecord;
+  /** a form item (or several) handed back to the publish pages */
+  formItem?: unknown;
+}
+
+/**
+ * The parameters of every stack route, by route name. The stack tables are checked against
+ * it, so a misspelt route name or a parameter of the wrong type does not compile.
+ */
+export interface RouteParamMap {
+  ConsignManagePage: CommonRouteParams;
+  ConsignBookingListPage: CommonRouteParams & { state?: string | number };
+  PublishFirstPage: CommonRouteParams;
+  PublishInfoPage: CommonRouteParams;
+  TakePhotoPage: CommonRouteParams;
+  SelectListPage: CommonRouteParams & { keyCode?: string };
+  PublishSubmitPage: CommonRouteParams;
+  SeriesSelectPage: CommonRouteParams;
+  StylesSelectPage: CommonRouteParams;
+  IdentifyElementPage: CommonRouteParams;
+  ConditionSelectPage: CommonRouteParams;
+  AIIdentificationResultsPage: CommonRouteParams;
+  PublishSuccessPage: CommonRouteParams;
+  SelectMerchantPage: CommonRouteParams;
+  MerchantRoleManagerPage: CommonRouteParams;
+  MerchantChangeRolePage: CommonRouteParams;
+  EditMaterialElementPage: CommonRouteParams;
+  StandardShopDetailPage: CommonRouteParams;
+  BusinessDetailPage: CommonRouteParams;
+  appointmentDetailPage: CommonRouteParams;
+  SelectBagsSizePage: CommonRouteParams;
+  GoodsDetailPage: CommonRouteParams;
+  aIIdentificationResultsPage: CommonRouteParams;
+}
+
+export type RouteName = keyof RouteParamMap;
+
+/** The parameters of a route, optional as a whole. */
+export type RouteParamsOf<N extends RouteName> = RouteParamMap[N];

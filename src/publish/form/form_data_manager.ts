@@ -1,0 +1,349 @@
+import { EventBus } from '../../service/event_bus';
+import { Logger } from '../../service/logger';
+import { Storage, StorageCode } from '../../service/storage';
+import { Toast } from '../../frame/toast';
+import { MultiParamManager } from './multi_param_manager';
+import {
+  FormEvent,
+  PublishMode,
+  isEmptyValue,
+  isNumber,
+  isRecord,
+  parseJson,
+  type FormItem,
+  type FormRequestQuery,
+  type PageList,
+  type PublishFormReply,
+  type PublishLaunchParams,
+} from './form_types';
+
+export { PublishMode } from './form_types';
+
+const CHECK_PREFIX = '请正确填选';
+
+/**
+ * What this process last wrote under each form key, and a write counter. A page's copy of the
+ * form that was read before a later write is stale: a hand-back on it is applied to the latest
+ * form instead, so two quick hand-backs never undo each other. Copies of unknown origin are the
+ * caller's own and are trusted.
+ */
+interface KeyState {
+  version: number;
+  latest: PageList | null;
+}
+const keyStates = new Map<string, KeyState>();
+const copyVersions = new WeakMap<object, { key: string; version: number }>();
+
+function keyState(key: string): KeyState {
+  let state = keyStates.get(key);
+  if (!state) {
+    state = { version: 0, latest: null };
+    keyStates.set(key, state);
+  }
+  return state;
+}
+
+function isStale(pageList: PageList, key: string): boolean {
+  const state = keyState(key);
+  if (!state.latest || state.latest === pageList) return false;
+  const seen = copyVersions.get(pageList);
+  return seen !== undefined && seen.key === key && seen.version !== state.version;
+}
+
+function formListAt(pageList: PageList, pageIndex: number): FormItem[] | undefined {
+  const page: unknown = pageList[pageIndex];
+  const formList = isRecord(page) ? page.formList : undefined;
+  return Array.isArray(formList) ? (formList as FormItem[]) : undefined;
+}
+
+function textOf(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/** A launch parameter that is empty, or the text "null" of a value the host did not have. */
+function isBlankParam(value: unknown): boolean {
+  return isEmptyValue(value) || value === 'null';
+}
+
+function fieldOf(value: unknown, field: string): string | number {
+  const parsed = parseJson(value);
+  const found = isRecord(parsed) ? parsed[field] : undefined;
+  return typeof found === 'number' || typeof found === 'string' ? found : '';
+}
+
+/** Merges one handed item into the page; true when the form changed. */
+function mergeItem(pageList: PageList, item: FormItem, pageIndex: number): boolean {
+  const formList = formListAt(pageList, pageIndex);
+  if (!formList || !isRecord(item) || isEmptyValue(item.keyCode)) return false;
+  const position = formList.findIndex(
+    (stored) => isRecord(stored) && stored.keyCode === item.keyCode,
+  );
+  if (position < 0) return false;
+  if (isEmptyValue(item.subKeyCode)) {
+    formList[position] = item;
+    if (isNumber(item.isMultiParam, 1)) MultiParamManager.mergeMultiParam(pageList, item);
+  } else {
+    MultiParamManager.updateFormItemWithSubKeyCode(formList[position], item);
+  }
+  return true;
+}
+
+function write(key: string, pageList: PageList): Promise<boolean> {
+  const state = keyState(key);
+  state.version += 1;
+  state.latest = pageList;
+  copyVersions.set(pageList, { key, version: state.version });
+  return Storage.save(key, pageList).then(
+    () => {
+      Logger.log('form stored under', key);
+      return true;
+    },
+    (error: unknown) => {
+      Logger.log('form not stored under', key, error);
+      return false;
+    },
+  );
+}
+
+/** Merges the handed items into the latest form of the current key and stores it. */
+function apply(pageList: PageList, items: FormItem[], pageIndex: number): Promise<void> {
+  if (!Array.isArray(pageList)) return Promise.resolve();
+  const key = FormDataManager.getFormDataKey();
+  const latest = keyState(key).latest;
+  const target = latest && isStale(pageList, key) ? latest : pageList;
+  let changed = false;
+  for (const item of items) {
+    if (mergeItem(target, item, pageIndex)) changed = true;
+    // a stale copy follows too (its own item objects), since a page may show it without reloading
+    if (target !== pageList && isRecord(item)) mergeItem(pageList, { ...item }, pageIndex);
+  }
+  if (!changed) return Promise.resolve();
+  return write(key, target).then(() => undefined);
+}
+
+/** The one owner of the publish form while goods are published or edited. */
+export class FormDataManager {
+  /** Query of the form request from the launch parameters of the publish flow. */
+  static getRequestParam(params: PublishLaunchParams | null | undefined): FormRequestQuery {
+    if (!isRecord(params) || isEmptyValue(params)) return {};
+    if (isEmptyValue(params.formList)) {
+      const newType = textOf(params.newType);
+      if (!isBlankParam(params.spuId)) {
+        const skuId = isBlankParam(params.skuId) ? '' : textOf(params.skuId);
+        return { spuId: textOf(params.spuId), skuId, newType };
+      }
+      if (!isBlankParam(params.skuId)) return { skuId: textOf(params.skuId), newType };
+      if (!isBlankParam(params.goodsId)) return { goodsId: textOf(params.goodsId) };
+      return {};
+    }
+    const leading = parseJson(params.formList);
+    if (!Array.isArray(leading) || leading.length < 3) return {};
+    const [typeItem, cateItem, brandItem] = leading.map((item) =>
+      isRecord(item) ? item.value : undefined,
+    );
+    return {
+      newType: fieldOf(typeItem, 'value'),
+      cateId: fieldOf(cateItem, 'cateId'),
+      subCateId: fieldOf(cateItem, 'subCateId'),
+      brandId: fieldOf(brandItem, 'value'),
+    };
+  }
+
+  /** Prepares the form reply for display, in place. */
+  static initData(
+    reply: PublishFormReply,
+    params: PublishLaunchParams | null | undefined,
+  ): PublishFormReply {
+    if (!isRecord(reply)) return reply;
+    const pages = Array.isArray(reply.pageList) ? reply.pageList : [];
+    const launch = isRecord(params) ? params : {};
+    if (!isEmptyValue(launch.formList)) {
+      const leading = parseJson(launch.formList);
+      if (Array.isArray(leading) && leading.length === 3 && pages.length > 0) {
+        FormDataManager.mergeExtra(reply, leading as FormItem[]);
+      } else {
+        Logger.log('返回数据异常');
+      }
+      return reply;
+    }
+    if (!isEmptyValue(launch.newType)) {
+      const typeItem = parseJson(launch.newTypeParams);
+      const first = pages.length > 0 ? formListAt(pages, 0) : undefined;
+      if (isRecord(typeItem) && first) first.unshift(typeItem as FormItem);
+    }
+    for (let p = 0; p < pages.length; p++) {
+      for (const item of formListAt(pages, p) ?? []) {
+        if (!isRecord(item)) continue;
+        const perEntry = isNumber(item.isMultiAttrParam, 1) || isNumber(item.isMultiAttrPic, 1);
+        if (!perEntry) {
+          if (item.value) item.valide = 1;
+          continue;
+        }
+        if (isEmptyValue(item.value)) continue;
+        const entries = parseJson(item.value);
+        if (!Array.isArray(entries)) continue;
+        for (const entry of entries) {
+          if (isRecord(entry) && !isEmptyValue(parseJson(entry.value) ?? entry.value)) {
+            entry.valide = 1;
+          }
+        }
+        item.value = JSON.stringify(entries);
+      }
+    }
+    return reply;
+  }
+
+  /** Puts the leading items in front of page 0. */
+  static mergeExtra(reply: PublishFormReply, leading: FormItem[]): PublishFormReply {
+    const pages = isRecord(reply) && Array.isArray(reply.pageList) ? reply.pageList : [];
+    if (pages.length === 0 || !Array.isArray(leading)) return reply;
+    if (!isRecord(pages[0])) pages[0] = { formList: [] };
+    if (!Array.isArray(pages[0].formList)) pages[0].formList = [];
+    pages[0].formList.unshift(...leading.slice(0, 3));
+    return reply;
+  }
+
+  /**
+   * Merges one item or a list into a page of the form and stores the form. Returns at once; the
+   * promise tells when the write is done and never rejects. A read issued afterwards sees it.
+   */
+  static changeStateAndData(
+    pageList: PageList,
+    items: FormItem | FormItem[] | null | undefined,
+    pageIndex: number,
+  ): Promise<void> {
+    if (!items) return Promise.resolve();
+    return apply(pageList, Array.isArray(items) ? items : [items], pageIndex);
+  }
+
+  static changeStateAndDataWithSingleFormItem(
+    pageList: PageList,
+    item: FormItem,
+    pageIndex: number,
+  ): Promise<void> {
+    if (!item) return Promise.resolve();
+    return apply(pageList, [item], pageIndex);
+  }
+
+  static notifyFormItemChanged(item: FormItem): void {
+    EventBus.emit(FormEvent.FORM_ITEM_CHANGED, { formItem: item });
+  }
+
+  /** True when the items from `start` on allow the page to be left; else one toast and false. */
+  static checkNext(formList: FormItem[] | null | undefined, start = 0): boolean {
+    const list = Array.isArray(formList) ? formList : [];
+    for (let i = start; i < list.length; i++) {
+      const item = list[i];
+      if (!item || typeof item !== 'object' || isEmptyValue(item.ext)) continue;
+      const unfilled = isNumber(item.required, 1) && !isNumber(item.valide, 1);
+      const forbidden = item.keyCode === 'aiIdentify' && isNumber(item.canPublish, 0);
+      if (!unfilled && !forbidden) continue;
+      let message: string;
+      if (item.toastStr) {
+        message = item.toastStr;
+      } else if (isNumber(item.isMultiAttrPic, 1)) {
+        const title = MultiParamManager.getPicNextCheckTitle(item);
+        if (!title) continue;
+        message = CHECK_PREFIX + title + (item.keyTitle ?? '');
+      } else if (isNumber(item.isMultiAttrParam, 1)) {
+        message = MultiParamManager.getMultiAttrParamCheckContent(list);
+        if (!message) continue;
+      } else {
+        message = CHECK_PREFIX + (item.keyTitle ?? '');
+      }
+      Toast.show(message);
+      return false;
+    }
+    return true;
+  }
+
+  /** Stores the form under the current key; resolves false when nothing was written. */
+  static updateLocalFormData(pageList: PageList | null | undefined): Promise<boolean> {
+    if (!Array.isArray(pageList) || pageList.length === 0) return Promise.resolve(false);
+    return write(FormDataManager.getFormDataKey(), pageList);
+  }
+
+  /** Drops the form of the current mode and the pictures and rules acceptance that go with it. */
+  static deleteLocalFormData(): Promise<void> {
+    const key = FormDataManager.getFormDataKey();
+    const state = keyState(key);
+    state.version += 1;
+    state.latest = null;
+    return Storage.delete([StorageCode.AIIMAGE, StorageCode.ISAGREESUBMITPROTOCOL, key]);
+  }
+
+  /** The stored form of the current mode; undefined when none is stored or it is unreadable. */
+  static async getLocalFormData(): Promise<PageList | undefined> {
+    const key = FormDataManager.getFormDataKey();
+    const version = keyState(key).version;
+    const stored = await Storage.get(key);
+    if (!Array.isArray(stored)) return undefined;
+    copyVersions.set(stored, { key, version });
+    return stored as PageList;
+  }
+
+  static getFormDataKey(): 'pageList' | 'editPageList' {
+    return PublishMode.isEdit ? 'editPageList' : 'pageList';
+  }
+
+  /** Deep copy of the stored form without `ext` and `extraData`: what requests send. */
+  static async getRequestFormData(): Promise<PageList | undefined> {
+    const stored = await Storage.get(FormDataManager.getFormDataKey());
+    if (!Array.isArray(stored)) return undefined;
+    return JSON.parse(JSON.stringify(stored, FormDataManager.replacer)) as PageList;
+  }
+
+  static replacer(this: unknown, key: string, value: unknown): unknown {
+    return key === 'ext' || key === 'extraData' ? undefined : value;
+  }
+
+  /** A fresh copy of the first stored item with this key code. */
+  static async getFormItem(keyCode: string): Promise<FormItem | undefined> {
+    if (isEmptyValue(keyCode)) return undefined;
+    const stored = await Storage.get(FormDataManager.getFormDataKey());
+    if (!Array.isArray(stored)) return undefined;
+    for (const page of stored) {
+      const formList: unknown = isRecord(page) ? page.formList : undefined;
+      if (!Array.isArray(formList)) continue;
+      const found = formList.find(
+        (item) => isRecord(item) && !isEmptyValue(item.keyCode) && item.keyCode === keyCode,
+      );
+      if (found) return found as FormItem;
+    }
+    return undefined;
+  }
+
+  /** The text shown for an item's stored value. */
+  static getShowContentByValue(value: unknown): string {
+    if (isEmptyValue(value)) return '';
+    const parsed = parseJson(value);
+    if (parsed === undefined) return textOf(value);
+    let shown: string;
+    if (Array.isArray(parsed)) {
+      shown = parsed
+        .map((element) => {
+          if (!isRecord(element)) return textOf(element);
+          const percent = element.percent ? `${textOf(element.percent)}%` : '';
+          return percent + textOf(element.showName);
+        })
+        .join('、');
+    } else if (isRecord(parsed)) {
+      shown = objectText(parsed);
+    } else {
+      shown = textOf(value);
+    }
+    return shown || '';
+  }
+}
+
+function objectText(record: Record<string, unknown>): string {
+  const inner = record.value;
+  if (typeof inner === 'string') {
+    const list = parseJson(inner);
+    if (list === undefined) return textOf(record.showName);
+    if (Array.isArray(list)) {
+      return list.map((element) => (isRecord(element) ? textOf(element.showName) : '')).join('、');
+    }
+  }
+  return textOf(record.specialShowName) || textOf(record.showName);
+}

@@ -1,0 +1,28 @@
+import { Logger } from '../../service/logger';
+import { Storage } from '../../service/storage';
+
+/** Stored key naming where the publish flow was started, so that leaving it returns there. */
+export const PUBLISH_FIRST_NAME_KEY = 'publishFirtName';
+
+/** The values of `publishFirtName`, as stored. */
+export const PublishOrigin = {
+  homeTab: 'homeTab',
+  standardShopDetail: 'StandardShopDetailPage',
+} as const;
+
+export type PublishOriginName = (typeof PublishOrigin)[keyof typeof PublishOrigin];
+
+export function savePublishOrigin(origin: PublishOriginName): Promise<void> {
+  return Storage.save(PUBLISH_FIRST_NAME_KEY, origin).then(
+    () => undefined,
+    (error: unknown) => Logger.log('publishFirtName not stored', error),
+  );
+}
+
+/** The stored origin; anything else stored (or nothing) reads as unknown. */
+export async function readPublishOrigin(): Promise<PublishOriginName | undefined> {
+  const stored = await Storage.get(PUBLISH_FIRST_NAME_KEY);
+  return stored === PublishOrigin.homeTab || stored === PublishOrigin.standardShopDetail
+    ? stored
+    : undefined;
+}

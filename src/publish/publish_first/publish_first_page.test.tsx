@@ -1,0 +1,340 @@
+import React from 'react';
+import { Pressable, Text } from 'react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { bridge } from '../../../test/bridge_double';
+import { BasePage } from '../../frame/base_page';
+import { LinkTable } from '../../frame/links';
+import { createPageStack } from '../../frame/page_stack';
+import { navigateInStack } from '../../frame/stack_navigate';
+import { ApiPath } from '../../service/api_path';
+import { HttpClient } from '../../service/http_client';
+import { Storage } from '../../service/storage';
+import { FormDataManager } from '../form/form_data_manager';
+import { PublishMode, type FormItem, type PageList } from '../form/form_types';
+import { PublishFirstPage } from './publish_first_page';
+
+const LEADING: FormItem[] = [
+  { keyCode: 'newType', keyTitle: '全新', required: 1, value: '{"showName":"全新","value":"1"}' },
+  {
+    keyCode: 'cate',
+    keyTitle: '品类',
+    required: 1,
+    value: '{"cateId":101,"subCateId":1011,"cateName":"箱包","subCateName":"手提包"}',
+  },
+  { keyCode: 'brand', keyTitle: '品牌', required: 1, value: '{"showName":"路易威登","value":7}' },
+];
+const SERIES: FormItem = {
+  keyCode: 'series',
+  keyTitle: '系列',
+  required: 1,
+  value: '',
+  ext: JSON.stringify({
+    viewType: 'select',
+    jumpUrl: 'qv://qvApp/startApp?target=rn&pageName=seriesSelectPage',
+  }),
+};
+const TITLE: FormItem = {
+  keyCode: 'title',
+  keyTitle: '商品标题',
+  required: 1,
+  value: '',
+  ext: JSON.stringify({ viewType: 'input' }),
+};
+
+function formReply(page1: FormItem[] = [TITLE]) {
+  return {
+    pageList: [{ formList: [{ ...SERIES }] }, { formList: page1 }, { formList: [] }],
+    leadId: 'L-88',
+    isMultiParamPage: '1',
+    protocol: { title: '自助发布协议', jumpUrl: 'qv://qvApp/startApp?target=webViewClient&url=p' },
+    alertText: '请如实填写商品信息',
+  };
+}
+
+/** A form as the first page stores it: the leading items in front of page 0. */
+function storedForm(series: FormItem = SERIES, page1: FormItem[] = [TITLE]): PageList {
+  // fresh copies: the page prepares and merges forms in place
+  return JSON.parse(
+    JSON.stringify([{ formList: [...LEADING, series] }, { formList: page1 }, { formList: [] }]),
+  );
+}
+
+async function storedSeries() {
+  const stored = (await Storage.get('pageList')) as PageList;
+  const { value, valide } = stored[0].formList[3];
+  return { value, valide };
+}
+
+/** Stands for a later route: shows its parameters and hands a series back when asked. */
+class LaterPage extends BasePage {
+  override render() {
+    const { route, navigation } = this.props;
+    return (
+      <>
+        <Text>{`${route?.name} ${JSON.stringify(route?.params ?? {})}`}</Text>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() =>
+            navigation &&
+            navigateInStack(navigation, 'PublishFirstPage', {
+              formItem: { ...SERIES, value: '{"showName":"经典款","value":3}', valide: 1 },
+            })
+          }
+        >
+          <Text>交回</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() =>
+            navigation &&
+            navigateInStack(navigation, 'PublishFirstPage', {
+              formItem: [
+                { ...SERIES, value: '{"showName":"复古款","value":4}', valide: 1 },
+                { ...TITLE, value: '不在本页', valide: 1 },
+              ],
+            })
+          }
+        >
+          <Text>交回两项</Text>
+        </Pressable>
+        <Pressable accessibilityRole="button" onPress={() => navigation?.goBack()}>
+          <Text>后退</Text>
+        </Pressable>
+      </>
+    );
+  }
+}
+
+const Flow = createPageStack(
+  [
+    { name: 'PublishFirstPage', component: PublishFirstPage },
+    { name: 'PublishInfoPage', component: LaterPage },
+    { name: 'PublishSubmitPage', component: LaterPage },
+    { name: 'SeriesSelectPage', component: LaterPage },
+  ],
+  { passStartInputs: true },
+);
+
+let getSpy: jest.SpyInstance;
+function answerForm(reply: unknown, fail = false) {
+  getSpy = jest
+    .spyOn(HttpClient, 'get')
+    .mockImplementation(() => (fail ? Promise.reject(reply) : Promise.resolve(reply)));
+}
+
+async function settle() {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  PublishMode.isEdit = false;
+  answerForm(formReply());
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('PublishFirstPage start', () => {
+  it('loads a new publication from the leading items and stores it with its reply fields', async () => {
+    render(<Flow pageName="publishFirstPage" fromType="1" formList={JSON.stringify(LEADING)} />);
+    await screen.findByText('箱包/手提包 · 路易威登');
+    expect(getSpy.mock.calls).toEqual([
+      [ApiPath.publishForm, { newType: '1', cateId: 101, subCateId: 1011, brandId: 7 }],
+    ]);
+    expect(screen.getByText('发布信息')).toBeTruthy();
+    expect(screen.getByText('交易流程')).toBeTruthy();
+    expect(screen.getByText('自助发布协议')).toBeTruthy();
+    expect(screen.getByText('请如实填写商品信息')).toBeTruthy();
+    await waitFor(async () => {
+      const stored = (await Storage.get('pageList')) as PageList;
+      expect(stored.map((page) => page.formList.map((item) => item.keyCode))).toEqual([
+        ['newType', 'cate', 'brand', 'series'],
+        ['title'],
+        [],
+      ]);
+    });
+    expect(await Storage.get(['publishLeadId', 'publishIsMultiParamPage'])).toEqual(['L-88', '1']);
+
+    // the leading items are not checked; the first item after them is
+    fireEvent.press(screen.getByText('下一步'));
+    expect(bridge.callsOf('showToast')).toEqual([['请正确填选系列']]);
+    expect(screen.queryByText(/^PublishInfoPage/)).toBeNull();
+
+    fireEvent.press(screen.getByText('自助发布协议'));
+    fireEvent.press(screen.getByText('交易流程'));
+    expect(bridge.callsOf('openPage').map(([link]) => String(link).split('url=')[0])).toEqual([
+      'qv://qvApp/startApp?target=webViewClient&',
+      'qv://qvApp/startApp?target=webViewClient&',
+    ]);
+    expect(String(bridge.callsOf('openPage')[1][0])).toMatch(/\/activity\/note\/32\.html$/);
+  });
+
+  it.each([
+    ['with a draft', storedForm(), '箱包/手提包 · 路易威登'],
+    ['without a draft', null, null],
+  ])('without fromType shows the stored form %s and asks for nothing', async (_, draft, header) => {
+    if (draft) await Storage.save('pageList', draft);
+    render(<Flow pageName="publishFirstPage" />);
+    await settle();
+    expect(getSpy).not.toHaveBeenCalled();
+    expect(screen.queryByText('箱包/手提包 · 路易威登')?.props.children ?? null).toBe(header);
+    expect(screen.queryByText('下一步') !== null).toBe(draft !== null);
+  });
+
+  it('shows an empty header when the form has no leading items', async () => {
+    await Storage.save('pageList', [{ formList: [SERIES] }]);
+    render(<Flow pageName="publishFirstPage" />);
+    await screen.findByText('系列');
+    expect(screen.queryByText(/ · /)).toBeNull();
+  });
+
+  it.each([
+    ['a failed request', { code: 500, msg: '表单加载失败' }, true, [['表单加载失败']]],
+    ['a failure without message', { code: 500 }, true, []],
+    ['a reply without a form', { leadId: 'L-1' }, false, []],
+  ])('shows the error view after %s, whose tap loads again', async (_, reply, fail, toasts) => {
+    answerForm(reply, fail);
+    render(<Flow pageName="publishFirstPage" fromType="1" formList={JSON.stringify(LEADING)} />);
+    await screen.findByText('加载失败，点击重试');
+    expect(bridge.callsOf('showToast')).toEqual(toasts);
+    expect(await Storage.get('pageList')).toBeNull();
+    jest.restoreAllMocks();
+    answerForm(formReply());
+    fireEvent.press(screen.getByText('加载失败，点击重试'));
+    await screen.findByText('箱包/手提包 · 路易威登');
+  });
+});
+
+describe('PublishFirstPage edit', () => {
+  it('stores the form under editPageList and leaves without a dialog, dropping it', async () => {
+    await Storage.save('pageList', storedForm());
+    answerForm({ pageList: storedForm({ ...SERIES, value: '{"showName":"经典款","value":3}' }) });
+    render(<Flow pageName="publishFirstPage" fromType="1" goodsId="G1" />);
+    await screen.findByText('经典款');
+    expect(getSpy.mock.calls[0][1]).toEqual({ goodsId: 'G1' });
+    expect(PublishMode.isEdit).toBe(true);
+    await waitFor(async () => expect(await Storage.get('editPageList')).not.toBeNull());
+
+    fireEvent.press(screen.getByLabelText('返回'));
+    await waitFor(async () => expect(await Storage.get('editPageList')).toBeNull());
+    expect(bridge.callsOf('showDialog')).toEqual([]);
+    expect(bridge.callsOf('closePage')).toEqual([[]]);
+    expect(PublishMode.isEdit).toBe(false);
+    // the draft of a new publication is not touched by an edit
+    expect(await Storage.get('pageList')).toEqual(storedForm());
+  });
+
+  it('ends the edit mode when the host closes the edit without the back button', async () => {
+    answerForm({ pageList: storedForm() });
+    const view = render(<Flow pageName="publishFirstPage" fromType="1" goodsId="G1" />);
+    await screen.findByText('下一步');
+    expect(PublishMode.isEdit).toBe(true);
+    view.unmount();
+    // left on, the sell tab would offer and delete the edit form instead of the draft
+    expect(PublishMode.isEdit).toBe(false);
+    expect(FormDataManager.getFormDataKey()).toBe('pageList');
+  });
+});
+
+describe('PublishFirstPage exit dialog', () => {
+  it.each([
+    ['保存并退出 from the sell home tab', false, 'homeTab', [[LinkTable.sellHomePage]], []],
+    ['保存并退出 from the standard goods page', false, 'StandardShopDetailPage', [], [[]]],
+    ['保存并退出 from elsewhere', false, 'other', [], []],
+    ['继续编辑', true, 'homeTab', [], []],
+  ])('%s', async (_, isSubmit, origin, opened, closed) => {
+    await Storage.save('pageList', storedForm());
+    await Storage.save('publishFirtName', origin);
+    bridge.answers.showDialog = { isSubmit };
+    render(<Flow pageName="publishFirstPage" />);
+    await screen.findByText('箱包/手提包 · 路易威登');
+    fireEvent.press(screen.getByLabelText('返回'));
+    await settle();
+    expect(bridge.callsOf('showDialog')).toEqual([
+      [
+        JSON.stringify({
+          title: '退出发布',
+          desc: '你的商品还未发布成功，是否退出发布？',
+          cancelBtn: '保存并退出',
+          submitBtn: '继续编辑',
+        }),
+      ],
+    ]);
+    expect(bridge.callsOf('openPage')).toEqual(opened);
+    expect(bridge.callsOf('closePage')).toEqual(closed);
+    expect(await Storage.get('pageList')).toEqual(storedForm());
+  });
+});
+
+describe('PublishFirstPage next step and hand-backs', () => {
+  it.each([
+    ['a page 1 with items', [TITLE], 'PublishInfoPage'],
+    ['an empty page 1', [], 'PublishSubmitPage'],
+  ])('with %s goes on with the launch parameters', async (_, page1, target) => {
+    const filled = { ...SERIES, value: '{"showName":"经典款","value":3}', valide: 1 };
+    await Storage.save('pageList', storedForm(filled, page1));
+    render(<Flow pageName="publishFirstPage" pageId="9" />);
+    await screen.findByText('经典款');
+    fireEvent.press(screen.getByText('下一步'));
+    await screen.findByText(
+      `${target} ${JSON.stringify({ extraData: { pageName: 'publishFirstPage', pageId: '9' } })}`,
+    );
+    expect(bridge.callsOf('showToast')).toEqual([]);
+  });
+
+  it('applies a handed-back item once, also when the page is shown again', async () => {
+    const merge = jest.spyOn(FormDataManager, 'changeStateAndData');
+    await Storage.save('pageList', storedForm());
+    render(<Flow pageName="publishFirstPage" />);
+    await screen.findByText('箱包/手提包 · 路易威登');
+
+    fireEvent.press(screen.getByText('系列'));
+    fireEvent.press(await screen.findByText('交回'));
+    await screen.findByText('经典款');
+    await waitFor(async () =>
+      expect(await storedSeries()).toEqual({ value: '{"showName":"经典款","value":3}', valide: 1 }),
+    );
+
+    fireEvent.press(screen.getByText('下一步'));
+    fireEvent.press(await screen.findByText('后退'));
+    await screen.findByText('经典款');
+    await settle();
+    expect(merge).toHaveBeenCalledTimes(1);
+    expect(merge.mock.calls[0][2]).toBe(0);
+  });
+
+  it('applies a handed-back list to page 0 only', async () => {
+    await Storage.save('pageList', storedForm());
+    render(<Flow pageName="publishFirstPage" />);
+    fireEvent.press(await screen.findByText('系列'));
+    fireEvent.press(await screen.findByText('交回两项'));
+    await screen.findByText('复古款');
+    await waitFor(async () =>
+      expect(await storedSeries()).toEqual({ value: '{"showName":"复古款","value":4}', valide: 1 }),
+    );
+    const stored = (await Storage.get('pageList')) as PageList;
+    expect(stored[1].formList[0].value).toBe('');
+  });
+
+  it("applies the policy sheet's choice to page 0 and shows the stored result", async () => {
+    const policy: FormItem = {
+      keyCode: 'reducePolicy',
+      keyTitle: '滞销处理政策',
+      required: 0,
+      value: '',
+      ext: JSON.stringify({ viewType: 'select' }),
+    };
+    await Storage.save('pageList', storedForm(policy));
+    render(<Flow pageName="publishFirstPage" />);
+    fireEvent.press(await screen.findByText('滞销处理政策'));
+    fireEvent.press(await screen.findByLabelText('关闭'));
+    await screen.findByText('已开启');
+    const stored = (await Storage.get('pageList')) as PageList;
+    expect(stored[0].formList[3]).toMatchObject({
+      value: JSON.stringify({ showName: '已开启', value: 1 }),
+      valide: 1,
+    });
+  });
+});

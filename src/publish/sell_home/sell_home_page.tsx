@@ -1,0 +1,222 @@
+import React from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { AppBridge } from '../../frame/app_bridge';
+import { BasePage, type BasePageProps, type BasePageState } from '../../frame/base_page';
+import { LinkTable } from '../../frame/links';
+import { PageRouter } from '../../frame/page_router';
+import { PageScreen } from '../../frame/page_screen';
+import { Colors } from '../../frame/style/colors';
+import { DeviceMetrics } from '../../frame/style/device_metrics';
+import { Toast } from '../../frame/toast';
+import { ApiPath } from '../../service/api_path';
+import { HttpClient } from '../../service/http_client';
+import { Logger } from '../../service/logger';
+import { requestErrorMessage } from '../../service/request_types';
+import { checkLoginState } from '../../service/storage';
+import { FormDataManager } from '../form/form_data_manager';
+import { isEmptyValue, type FormItem } from '../form/form_types';
+import { PublishOrigin, savePublishOrigin } from '../form/publish_origin';
+import { BannerCarousel, bannerHeight } from './banner_carousel';
+import { PublishIntroItem } from './publish_intro_item';
+import { PublishModal } from './publish_modal';
+import { SellerSpecItem } from './seller_spec_item';
+import {
+  readSaleTypes,
+  readSellHome,
+  type Banner,
+  type PublishIntroEntry,
+  type SaleType,
+  type SellerSpec,
+} from './sell_home_types';
+
+const SHOW_PUBLISH_MODAL = 'showPublishModal';
+
+interface SellHomeState extends BasePageState {
+  banners: Banner[];
+  entries: PublishIntroEntry[];
+  specs: SellerSpec[];
+  saleTypes: SaleType[];
+}
+
+/** Where the sale types stand: the sheet can only open once they have loaded. */
+type SaleTypeLoad = { kind: 'loading' } | { kind: 'loaded' } | { kind: 'failed'; msg: string };
+
+/** The leading item of a new publication: the chosen sale type. */
+export function saleTypeItem(saleType: SaleType): FormItem {
+  const title = saleType.title ?? '';
+  return {
+    value: JSON.stringify({ showName: title, value: saleType.newType }),
+    required: 1,
+    keyCode: 'newType',
+    keyTitle: title,
+  };
+}
+
+/** The host's sell tab: banners, ways to sell, rule links, and the start of a new publication. */
+export class SellHomePage extends BasePage<BasePageProps, SellHomeState> {
+  private publishModal = React.createRef<PublishModal>();
+  private saleTypeLoad: SaleTypeLoad = { kind: 'loading' };
+  private saleTypeRequest: Promise<unknown> | null = null;
+
+  constructor(props: BasePageProps) {
+    super(props);
+    this.state = { ...this.state, banners: [], entries: [], specs: [], saleTypes: [] };
+  }
+
+  override didMount(): void {
+    this.subscriptions.host('loginSuccess', () => this.loadData());
+    this.subscriptions.host('logout', () => {
+      void FormDataManager.deleteLocalFormData();
+    });
+    this.subscriptions.bus('refreshMarkPage', (payload) => {
+      if (payload?.isRefreshPage === true) this.loadData();
+    });
+    this.loadData();
+  }
+
+  /** Home and sale types are asked for together; the home reply decides the page state. */
+  loadData = (): void => {
+    void this.load(() => HttpClient.get(ApiPath.homePage, {}), { content: readSellHome });
+    void this.loadSaleTypes();
+  };
+
+  private loadSaleTypes(): Promise<unknown> {
+    this.saleTypeLoad = { kind: 'loading' };
+    const request = this.latest('saleTypes', HttpClient.get(ApiPath.saleType, {})).then(
+      (reply) => {
+        this.saleTypeLoad = { kind: 'loaded' };
+        this.setState({ saleTypes: readSaleTypes(reply) });
+      },
+      (error: unknown) => {
+        Logger.log('sale types not loaded', requestErrorMessage(error));
+        this.saleTypeLoad = { kind: 'failed', msg: requestErrorMessage(error, '加载失败，请重试') };
+      },
+    );
+    this.saleTypeRequest = request;
+    return request;
+  }
+
+  private onBannerPress = (banner: Banner): void => {
+    if (banner.jumpUrl) PageRouter.jump(banner.jumpUrl);
+  };
+
+  private onEntryPress = (entry: PublishIntroEntry): void => {
+    const link = entry.jumpUrl ?? '';
+    if (PageRouter.getParamValue(link, 'pageName') === SHOW_PUBLISH_MODAL) {
+      void this.startPublishOnce();
+    } else if (link) {
+      PageRouter.jump(link);
+    }
+  };
+
+  private onSpecPress = (spec: SellerSpec): void => {
+    if (spec.jumpUrl) PageRouter.jump(spec.jumpUrl);
+  };
+
+  /** Two quick taps must not ask the draft question twice. */
+  private startPublishOnce = this.guard(() => this.startPublish());
+
+  /** Login check, then the stored draft or the sale type sheet. */
+  startPublish = async (): Promise<void> => {
+    if (!(await checkLoginState())) {
+      PageRouter.jump(LinkTable.login);
+      return;
+    }
+    const draft = await FormDataManager.getLocalFormData();
+    // the publish flow returns to this tab when it is left
+    await savePublishOrigin(PublishOrigin.homeTab);
+    if (!isEmptyValue(draft)) {
+      const answer = await AppBridge.showDialog({
+        title: '使用草稿',
+        desc: '是否继续编辑之前保存的草稿',
+        cancelBtn: '不使用',
+        submitBtn: '使用草稿',
+        // a stray tap beside the dialog would read as "不使用" and delete the draft
+        forbidClickBg: 1,
+      });
+      // No answer means the host could not show the dialog: the draft stays untouched.
+      if (!answer) return;
+      if (answer.isSubmit === true) {
+        PageRouter.jump(LinkTable.publishFirstPage);
+      } else {
+        void FormDataManager.deleteLocalFormData();
+        await this.showSaleTypes();
+      }
+      return;
+    }
+    await this.showSaleTypes();
+  };
+
+  /**
+   * The sale type sheet. When the sale types failed to load, the tap says why and loads
+   * them again; while a load runs the tap waits for it.
+   */
+  private async showSaleTypes(): Promise<void> {
+    if (this.saleTypeLoad.kind === 'loading' && this.saleTypeRequest) await this.saleTypeRequest;
+    if (this.saleTypeLoad.kind === 'failed') {
+      Toast.show(this.saleTypeLoad.msg);
+      await this.loadSaleTypes();
+      return;
+    }
+    if (this.state.saleTypes.length > 0) this.publishModal.current?.show();
+  }
+
+  private onSaleTypeSelect = (saleType: SaleType): void => {
+    if (!saleType.jumpUrl) {
+      Logger.log('sale type without a link', saleType.title);
+      return;
+    }
+    PageRouter.jump(saleType.jumpUrl + '&formList=' + JSON.stringify([saleTypeItem(saleType)]));
+  };
+
+  override render() {
+    const { banners, entries, specs, saleTypes } = this.state;
+    const width = DeviceMetrics.deviceW;
+    return (
+      <PageScreen
+        {...this.state}
+        showNavBar={false}
+        retry={this.loadData}
+        navigation={this.props.navigation}
+      >
+        <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+          {banners.length > 0 ? (
+            <BannerCarousel
+              banners={banners}
+              width={width}
+              height={bannerHeight(width, banners)}
+              onPress={this.onBannerPress}
+            />
+          ) : null}
+          {entries.map((entry, i) => (
+            <PublishIntroItem key={i} entry={entry} onPress={this.onEntryPress} />
+          ))}
+          {specs.length > 0 ? (
+            <View style={styles.specCard}>
+              {specs.map((spec, i) => (
+                <SellerSpecItem key={i} spec={spec} showLine={i > 0} onPress={this.onSpecPress} />
+              ))}
+            </View>
+          ) : null}
+        </ScrollView>
+        <PublishModal
+          ref={this.publishModal}
+          saleTypes={saleTypes}
+          onSelect={this.onSaleTypeSelect}
+        />
+      </PageScreen>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  scroll: { flex: 1 },
+  content: { paddingBottom: 30 },
+  specCard: {
+    marginHorizontal: 12,
+    marginTop: 10,
+    paddingHorizontal: 15,
+    borderRadius: 8,
+    backgroundColor: Colors.white,
+  },
+});

@@ -1,0 +1,270 @@
+import React from 'react';
+import {
+  Animated,
+  Easing,
+  Image,
+  Modal,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  TouchableWithoutFeedback,
+  View,
+} from 'react-native';
+import { AppBridge } from '../../frame/app_bridge';
+import { PageRouter } from '../../frame/page_router';
+import { Colors } from '../../frame/style/colors';
+import { CommonRes, SellerRes } from '../../frame/style/images';
+import { STATIC_HOST } from '../../service/app_config';
+import type { FormItem } from '../form/form_types';
+
+export const SHEET_HEIGHT = 345;
+const SHOW_MS = 250;
+const HIDE_MS = 200;
+
+export const REDUCE_POLICY_OPEN_KEY = 'global_self_reduce_policy_open';
+export const REDUCE_POLICY_CLOSE_KEY = 'global_self_reduce_policy_close';
+const POLICY_NOTE_PATH = '/activity/note/21.html';
+
+export const ReducePolicyValue = {
+  open: { showName: '已开启', value: 1 },
+  close: { showName: '已关闭', value: 2 },
+} as const;
+
+/** The switch is on unless the item's value says "closed" (2, as number or text). */
+export function isReducePolicyOpen(item: FormItem | null | undefined): boolean {
+  const raw = item?.value;
+  let record: unknown = raw;
+  if (typeof raw === 'string') {
+    try {
+      record = JSON.parse(raw);
+    } catch {
+      return true;
+    }
+  }
+  const value = (record as { value?: unknown } | null | undefined)?.value;
+  return !(value !== undefined && value !== null && String(value) === '2');
+}
+
+/** The item the sheet hands back: the chosen state, always valid. */
+export function reducePolicyResult(item: FormItem, open: boolean): FormItem {
+  return {
+    ...item,
+    value: JSON.stringify(open ? ReducePolicyValue.open : ReducePolicyValue.close),
+    valide: 1,
+  };
+}
+
+export interface ReducePolicySheetProps {
+  /** the sheet closed with this choice (not after the agreement link) */
+  onResult?: (item: FormItem) => void;
+}
+
+interface ReducePolicySheetState {
+  visible: boolean;
+  open: boolean;
+  showOnly: boolean;
+  openText: string;
+  closeText: string;
+}
+
+/** Bottom sheet of the slow-moving goods policy, shared by the form pages and the goods detail page. */
+export class ReducePolicySheet extends React.Component<
+  ReducePolicySheetProps,
+  ReducePolicySheetState
+> {
+  override state: ReducePolicySheetState = {
+    visible: false,
+    open: true,
+    showOnly: false,
+    openText: '',
+    closeText: '',
+  };
+
+  private item: FormItem | null = null;
+  private data: unknown = undefined;
+  private offset = new Animated.Value(SHEET_HEIGHT);
+  private mounted = false;
+  private closing = false;
+
+  override componentDidMount(): void {
+    this.mounted = true;
+    void AppBridge.getGlobalConfig(`${REDUCE_POLICY_OPEN_KEY},${REDUCE_POLICY_CLOSE_KEY}`).then(
+      (config) => {
+        if (!this.mounted) return;
+        this.setState({
+          openText: textOf(config?.[REDUCE_POLICY_OPEN_KEY]),
+          closeText: textOf(config?.[REDUCE_POLICY_CLOSE_KEY]),
+        });
+      },
+    );
+  }
+
+  override componentWillUnmount(): void {
+    this.mounted = false;
+    this.offset.stopAnimation();
+  }
+
+  /** Fills the sheet with an item; show-only hides the switch. */
+  setFormData = (item: FormItem, data?: unknown, showOnly: boolean = false): void => {
+    this.item = item;
+    this.data = data;
+    this.setState({ open: isReducePolicyOpen(item), showOnly });
+  };
+
+  /** optional data given with the last `setFormData` */
+  getData(): unknown {
+    return this.data;
+  }
+
+  show = (): void => {
+    this.closing = false;
+    this.offset.setValue(SHEET_HEIGHT);
+    this.setState({ visible: true });
+    Animated.timing(this.offset, {
+      toValue: 0,
+      duration: SHOW_MS,
+      easing: Easing.out(Easing.ease),
+      useNativeDriver: false,
+    }).start();
+  };
+
+  /** Slides out and hands the current choice to the receiver. */
+  hide = (): void => {
+    this.slideOut(true);
+  };
+
+  private slideOut(withResult: boolean): void {
+    if (!this.state.visible || this.closing) return;
+    this.closing = true;
+    const result = this.item ? reducePolicyResult(this.item, this.state.open) : null;
+    Animated.timing(this.offset, {
+      toValue: SHEET_HEIGHT,
+      duration: HIDE_MS,
+      useNativeDriver: false,
+    }).start(() => {
+      this.closing = false;
+      if (!this.mounted) return;
+      this.setState({ visible: false });
+      if (withResult && result) this.props.onResult?.(result);
+    });
+  }
+
+  private openAgreement = (): void => {
+    // The agreement is read, not accepted: the choice stays uncommitted.
+    this.slideOut(false);
+    PageRouter.jumpHtml(STATIC_HOST + POLICY_NOTE_PATH);
+  };
+
+  private toggle = (): void => {
+    this.setState((s) => ({ open: !s.open }));
+  };
+
+  override render() {
+    const { visible, open, showOnly, openText, closeText } = this.state;
+    return (
+      <Modal transparent visible={visible} animationType="none" onRequestClose={this.hide}>
+        <View style={styles.mask}>
+          <TouchableWithoutFeedback accessibilityLabel="关闭滞销处理政策" onPress={this.hide}>
+            <View style={styles.outside} />
+          </TouchableWithoutFeedback>
+          <Animated.View style={[styles.sheet, { transform: [{ translateY: this.offset }] }]}>
+            <View style={styles.header}>
+              <Text style={styles.title}>滞销处理政策</Text>
+              <TouchableOpacity
+                accessibilityRole="button"
+                accessibilityLabel="关闭"
+                style={styles.close}
+                hitSlop={10}
+                onPress={this.hide}
+              >
+                <Image source={CommonRes.nav_close} style={styles.closeIcon} />
+              </TouchableOpacity>
+            </View>
+            <View style={styles.switchRow}>
+              <Text style={styles.switchText}>开启滞销处理政策</Text>
+              {showOnly ? null : (
+                <TouchableOpacity
+                  accessibilityRole="switch"
+                  accessibilityLabel="开启滞销处理政策"
+                  accessibilityState={{ checked: open }}
+                  onPress={this.toggle}
+                >
+                  <Image
+                    source={open ? SellerRes.ic_switch_select : SellerRes.ic_switch_normal}
+                    style={styles.switchImage}
+                  />
+                </TouchableOpacity>
+              )}
+            </View>
+            {open ? (
+              <Text style={styles.agree}>
+                打开即同意
+                <Text style={styles.link} accessibilityRole="link" onPress={this.openAgreement}>
+                  《滞销处理政策协议》
+                </Text>
+              </Text>
+            ) : null}
+            <Bullet label="开启" text={openText} />
+            <Bullet label="关闭" text={closeText} />
+          </Animated.View>
+        </View>
+      </Modal>
+    );
+  }
+}
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+function Bullet({ label, text }: { label: string; text: string }) {
+  return (
+    <View style={styles.bullet}>
+      <View style={styles.dot} />
+      <View style={styles.bulletBody}>
+        <Text style={styles.bulletLabel}>{label}</Text>
+        {text ? <Text style={styles.bulletText}>{text}</Text> : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  mask: { flex: 1, backgroundColor: Colors.black_5, justifyContent: 'flex-end' },
+  outside: { flex: 1 },
+  sheet: {
+    height: SHEET_HEIGHT,
+    backgroundColor: Colors.white,
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    paddingHorizontal: 20,
+  },
+  header: { height: 54, alignItems: 'center', justifyContent: 'center' },
+  title: { fontSize: 17, fontWeight: 'bold', color: Colors.C_111 },
+  close: { position: 'absolute', right: 0, top: 12, width: 30, height: 30 },
+  closeIcon: { width: 30, height: 30 },
+  switchRow: {
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Colors.C_EAEAEA,
+  },
+  switchText: { fontSize: 15, color: Colors.C_333333 },
+  switchImage: { width: 44, height: 26 },
+  agree: { marginTop: 10, fontSize: 12, color: Colors.C_999999 },
+  link: { color: Colors.C_EA3325 },
+  bullet: { flexDirection: 'row', marginTop: 14 },
+  dot: {
+    width: 5,
+    height: 5,
+    borderRadius: 2.5,
+    backgroundColor: Colors.C_EA3325,
+    marginTop: 7,
+    marginRight: 8,
+  },
+  bulletBody: { flex: 1 },
+  bulletLabel: { fontSize: 14, fontWeight: 'bold', color: Colors.C_333333 },
+  bulletText: { marginTop: 4, fontSize: 13, lineHeight: 19, color: Colors.C_666666 },
+});
