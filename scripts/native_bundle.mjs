@@ -8,7 +8,7 @@
 // --entry  bundle another entry (default index.js); a file outside the project gets its folder
 //          added to what Metro may read
 // --out    output folder (default out/native); Metro's transform cache stays in out/metro-cache
-import { spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, rmSync, statSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
@@ -51,6 +51,11 @@ const entry = path.resolve(root, args.entry);
 if (!existsSync(entry)) usage(`entry ${args.entry} not found`);
 const outDir = path.resolve(root, args.out);
 const cacheDir = path.join(root, 'out', 'metro-cache');
+
+function shown(file) {
+  const relative = path.relative(root, file);
+  return relative.startsWith('..') ? file : relative;
+}
 
 function size(file) {
   const bytes = statSync(file).size;
@@ -97,7 +102,10 @@ async function loadConfig(Metro) {
   return Metro.mergeConfig(base, {
     resetCache: args['reset-cache'],
     cacheStores: ({ FileStore }) => [new FileStore({ root: cacheDir })],
-    fileMapCacheDirectory: path.join(cacheDir, 'file-map'),
+    // the file list is keyed by the folders read: one from elsewhere keeps its list with its output
+    fileMapCacheDirectory: outside
+      ? path.join(outDir, 'file-map')
+      : path.join(cacheDir, 'file-map'),
     // an entry from elsewhere (the self-check's) still takes its packages from this project
     watchFolders: outside ? [...base.watchFolders, path.dirname(entry)] : base.watchFolders,
     resolver: {
@@ -110,12 +118,31 @@ async function loadConfig(Metro) {
   });
 }
 
+// Hermes warns about globals the runtime provides (setTimeout, nativeFabricUIManager, ...):
+// noise in every React Native bundle, hence -w. Errors still fail the compile.
+function compile(hermesc, bundle, bytecode) {
+  return new Promise((resolve) => {
+    const child = spawn(hermesc, ['-emit-binary', '-O', '-w', '-out', bytecode, bundle], {
+      stdio: ['ignore', 'ignore', 'pipe'],
+      timeout: 180_000,
+    });
+    let stderr = '';
+    child.stderr.setEncoding('utf8');
+    child.stderr.on('data', (chunk) => {
+      if (stderr.length < 64 * 1024) stderr += chunk;
+    });
+    child.on('error', (error) => resolve({ ok: false, why: error.message }));
+    child.on('close', (code, signal) => {
+      if (code === 0 && existsSync(bytecode)) resolve({ ok: true });
+      else resolve({ ok: false, why: stderr.trim() || `exit ${code ?? signal}` });
+    });
+  });
+}
+
 async function main() {
-  let passed = 0;
-  let failed = 0;
   const Metro = require('metro');
-  mkdirSync(path.join(cacheDir, 'file-map'), { recursive: true });
-  const config = await loadConfig(Metro);
+  let config = await loadConfig(Metro);
+  mkdirSync(config.fileMapCacheDirectory, { recursive: true });
   let hermesc = null;
   let hermescError = null;
   try {
@@ -124,6 +151,10 @@ async function main() {
     hermescError = e.message;
   }
 
+  let passed = 0;
+  let failed = 0;
+  // each compile runs while the next platform bundles
+  const compiles = [];
   for (const platform of platforms) {
     const dir = path.join(outDir, platform);
     const bundle = path.join(dir, `index.${platform}.bundle`);
@@ -132,9 +163,12 @@ async function main() {
     rmSync(dir, { recursive: true, force: true });
     mkdirSync(dir, { recursive: true });
 
-    let started = performance.now();
+    const started = performance.now();
+    const platformConfig = config;
+    // a requested reset empties the cache once, not once per platform
+    config = Metro.mergeConfig(config, { resetCache: false });
     try {
-      await Metro.runBuild(config, {
+      await Metro.runBuild(platformConfig, {
         entry,
         platform,
         dev: false,
@@ -145,37 +179,33 @@ async function main() {
         sourceMapOut: `${bundle}.map`,
         sourceMapUrl: `${path.basename(bundle)}.map`,
       });
-      passed += 1;
-      console.log(`${platform} bundle: ${path.relative(root, bundle)} ${size(bundle)}, ${seconds(started)}`);
     } catch (e) {
       failed += 2;
       console.log(`${platform} bundle FAILED:\n${describe(e)}`);
-      console.log(`${platform} bytecode: not compiled (no bundle)`);
+      compiles.push(Promise.resolve(`${platform} bytecode FAILED: not compiled, no bundle`));
       continue;
     }
+    passed += 1;
+    console.log(`${platform} bundle: ${shown(bundle)} ${size(bundle)}, ${seconds(started)}`);
 
     if (!hermesc) {
       failed += 1;
-      console.log(`${platform} bytecode FAILED: ${hermescError}`);
+      compiles.push(Promise.resolve(`${platform} bytecode FAILED: ${hermescError}`));
       continue;
     }
-    started = performance.now();
-    const run = spawnSync(hermesc, ['-emit-binary', '-O', '-w', '-out', bytecode, bundle], {
-      encoding: 'utf8',
-      timeout: 180_000,
-      maxBuffer: 64 * 1024 * 1024,
-    });
-    if (run.status === 0 && existsSync(bytecode)) {
-      passed += 1;
-      console.log(
-        `${platform} bytecode: ${path.relative(root, bytecode)} ${size(bytecode)}, ${seconds(started)}`,
-      );
-    } else {
-      failed += 1;
-      const why = run.error?.message ?? (run.stderr || `exit ${run.status ?? run.signal}`);
-      console.log(`${platform} bytecode FAILED:\n${describe({ message: why.trim() })}`);
-    }
+    const compileStarted = performance.now();
+    compiles.push(
+      compile(hermesc, bundle, bytecode).then(({ ok, why }) => {
+        if (ok) {
+          passed += 1;
+          return `${platform} bytecode: ${shown(bytecode)} ${size(bytecode)}, ${seconds(compileStarted)}`;
+        }
+        failed += 1;
+        return `${platform} bytecode FAILED:\n${describe({ message: why })}`;
+      }),
+    );
   }
+  for (const line of await Promise.all(compiles)) console.log(line);
   return { passed, failed };
 }
 

@@ -1,4 +1,4 @@
-// `npm test`: type check, lint, Jest, browser journeys; ends with one closing line of totals.
+// `npm test`: type check, lint, Jest, device bundles, browser journeys; ends with one closing line of totals.
 import { spawnSync } from 'node:child_process';
 
 const steps = [
@@ -6,6 +6,7 @@ const steps = [
   ['lint', ['node_modules/.bin/eslint', '.', '--max-warnings=0']],
   ['format', ['node_modules/.bin/prettier', '--check', '.', '--log-level', 'warn']],
   ['jest', [process.execPath, 'scripts/run_jest.mjs']],
+  ['native', [process.execPath, 'scripts/native_bundle.mjs']],
   ['e2e', [process.execPath, 'scripts/run_e2e.mjs']],
 ];
 

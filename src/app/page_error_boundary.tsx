@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppBridge } from '../frame/app_bridge';
 import { Colors } from '../frame/style/colors';
 import { Logger } from '../service/logger';
+import { CommonStyles } from '../frame/style/common_styles';
 
 interface Props {
   children?: ReactNode;
@@ -31,7 +32,7 @@ export class PageErrorBoundary extends Component<Props, State> {
     const { error } = this.state;
     if (!error) return this.props.children;
     return (
-      <View style={styles.view}>
+      <View style={[CommonStyles.def_view, styles.view]}>
         <Text style={styles.title}>页面出错了</Text>
         <Text style={styles.message}>{error.message || '未知错误'}</Text>
         <View style={styles.actions}>
@@ -52,13 +53,7 @@ export class PageErrorBoundary extends Component<Props, State> {
 }
 
 const styles = StyleSheet.create({
-  view: {
-    flex: 1,
-    justifyContent: 'center',
-    alignItems: 'center',
-    padding: 24,
-    backgroundColor: Colors.C_FAFAFA,
-  },
+  view: { padding: 24 },
   title: { fontSize: 16, fontWeight: 'bold', color: Colors.C_333333 },
   message: { marginTop: 10, fontSize: 13, color: Colors.C_999999, textAlign: 'center' },
   actions: { flexDirection: 'row', marginTop: 24 },

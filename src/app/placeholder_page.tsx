@@ -1,9 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
-
 import { BasePage } from '../frame/base_page';
 import type { PageComponent } from '../frame/page_stack';
-import { PageScreen } from '../frame/page_screen';
-import { Colors } from '../frame/style/colors';
+import { NoticeFrame } from './notice_frame';
 
 /** A page that is registered but not built yet: a frame naming it. */
 export function placeholderPage(name: string): PageComponent {
@@ -12,18 +9,14 @@ export function placeholderPage(name: string): PageComponent {
 
     override render() {
       return (
-        <PageScreen {...this.state} loading={false} title={name} navigation={this.props.navigation}>
-          <View style={styles.body}>
-            <Text style={styles.text}>{'页面建设中：' + name}</Text>
-          </View>
-        </PageScreen>
+        <NoticeFrame
+          title={name}
+          text={'页面建设中：' + name}
+          pageName={this.props.pageName}
+          navigation={this.props.navigation}
+        />
       );
     }
   }
   return PlaceholderPage;
 }
-
-const styles = StyleSheet.create({
-  body: { flex: 1, justifyContent: 'center', alignItems: 'center' },
-  text: { fontSize: 14, color: Colors.C_666666 },
-});

@@ -1,6 +1,7 @@
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { Colors } from './style/colors';
+import { CommonStyles } from './style/common_styles';
 import { StateIcon } from './style/images';
 
 export interface NoPermissionViewProps {
@@ -25,7 +26,7 @@ export function NoPermissionView({
   subTitle2 = NO_PERMISSION_TEXTS.subTitle2,
 }: NoPermissionViewProps) {
   return (
-    <View style={styles.view}>
+    <View style={CommonStyles.def_view}>
       <Image source={image} style={styles.image} />
       <Text style={styles.mainTitle}>{mainTitle}</Text>
       <Text style={styles.paragraph}>
@@ -37,12 +38,6 @@ export function NoPermissionView({
 }
 
 const styles = StyleSheet.create({
-  view: {
-    flex: 1,
-    justifyContent: 'center',
-    alignItems: 'center',
-    backgroundColor: Colors.C_FAFAFA,
-  },
   image: { width: 42.5, height: 40 },
   mainTitle: { marginTop: 20, fontSize: 13, fontWeight: 'bold', color: Colors.C_111 },
   paragraph: { marginTop: 45, paddingHorizontal: 18, fontSize: 13, lineHeight: 24 },

@@ -4,7 +4,8 @@ import { BASE_PATH } from './links';
 import type { NavigationInputs, ParamRecord, StackNavigator } from './navigation_types';
 import { navigateInStack } from './stack_navigate';
 
-function capitalise(name: string): string {
+/** The stack route of a registered page name: the same name with an upper-case first letter. */
+export function routeNameOf(name: string): string {
   return name.length > 1 ? name.charAt(0).toUpperCase() + name.slice(1) : name;
 }
 
@@ -34,7 +35,7 @@ export class PageRouter {
   static jump(link: string, navigation?: StackNavigator | null, extra: ParamRecord = {}): void {
     if (navigation) {
       const pageName = PageRouter.getParamValue(link, 'pageName');
-      const routeName = pageName ? capitalise(pageName) : '';
+      const routeName = pageName ? routeNameOf(pageName) : '';
       const declared = navigation.getState()?.routeNames ?? [];
       if (routeName && declared.includes(routeName)) {
         navigateInStack(navigation, routeName, {
@@ -86,7 +87,7 @@ export class PageRouter {
   static isTopActivity(inputs: NavigationInputs, name: string): boolean {
     if (!inputs.route) return false;
     const routes = inputs.navigation?.getState()?.routes ?? [];
-    const wanted = capitalise(String(name ?? ''));
+    const wanted = routeNameOf(String(name ?? ''));
     const found = routes.some((route) => route.name === wanted);
     const top = routes[routes.length - 1];
     return found && top !== undefined && inputs.route.name === top.name;

@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Colors } from './style/colors';
+import { CommonStyles } from './style/common_styles';
 import { StateIcon } from './style/images';
 
 export interface StateViewProps {
@@ -27,7 +27,7 @@ export function StateView({
 }: StateViewProps) {
   return (
     <Pressable
-      style={[styles.view, style]}
+      style={[CommonStyles.def_view, style]}
       onPress={onPress}
       disabled={!onPress}
       accessibilityRole={onPress ? 'button' : undefined}
@@ -39,12 +39,6 @@ export function StateView({
 }
 
 const styles = StyleSheet.create({
-  view: {
-    flex: 1,
-    justifyContent: 'center',
-    alignItems: 'center',
-    backgroundColor: Colors.C_FAFAFA,
-  },
   icon: { width: 135, height: 135 },
   message: { marginTop: 10, fontSize: 13, color: '#999999' },
 });

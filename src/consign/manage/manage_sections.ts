@@ -1,4 +1,5 @@
 /** One entry of a management grid. */
+import { textOf } from '../../service/value_text';
 export interface ManageEntry {
   title?: string;
   imgUrl?: string;
@@ -22,12 +23,6 @@ export interface ManageReply {
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
 }
 
 /** A badge shows only for a non-empty text: absent, empty text and numbers show none. */

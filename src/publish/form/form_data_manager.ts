@@ -3,6 +3,7 @@ import { Logger } from '../../service/logger';
 import { Storage, StorageCode } from '../../service/storage';
 import { Toast } from '../../frame/toast';
 import { MultiParamManager } from './multi_param_manager';
+import { showContentOf } from './value_display';
 import {
   FormEvent,
   PublishMode,
@@ -15,11 +16,11 @@ import {
   type PageList,
   type PublishFormReply,
   type PublishLaunchParams,
+  CHECK_PREFIX,
 } from './form_types';
+import { textOf } from '../../service/value_text';
 
 export { PublishMode } from './form_types';
-
-const CHECK_PREFIX = '请正确填选';
 
 /**
  * What this process last wrote under each form key, and a write counter. A page's copy of the
@@ -54,10 +55,6 @@ function formListAt(pageList: PageList, pageIndex: number): FormItem[] | undefin
   const page: unknown = pageList[pageIndex];
   const formList = isRecord(page) ? page.formList : undefined;
   return Array.isArray(formList) ? (formList as FormItem[]) : undefined;
-}
-
-function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
 }
 
 /** A launch parameter that is empty, or the text "null" of a value the host did not have. */
@@ -315,35 +312,6 @@ export class FormDataManager {
 
   /** The text shown for an item's stored value. */
   static getShowContentByValue(value: unknown): string {
-    if (isEmptyValue(value)) return '';
-    const parsed = parseJson(value);
-    if (parsed === undefined) return textOf(value);
-    let shown: string;
-    if (Array.isArray(parsed)) {
-      shown = parsed
-        .map((element) => {
-          if (!isRecord(element)) return textOf(element);
-          const percent = element.percent ? `${textOf(element.percent)}%` : '';
-          return percent + textOf(element.showName);
-        })
-        .join('、');
-    } else if (isRecord(parsed)) {
-      shown = objectText(parsed);
-    } else {
-      shown = textOf(value);
-    }
-    return shown || '';
+    return showContentOf(value);
   }
-}
-
-function objectText(record: Record<string, unknown>): string {
-  const inner = record.value;
-  if (typeof inner === 'string') {
-    const list = parseJson(inner);
-    if (list === undefined) return textOf(record.showName);
-    if (Array.isArray(list)) {
-      return list.map((element) => (isRecord(element) ? textOf(element.showName) : '')).join('、');
-    }
-  }
-  return textOf(record.specialShowName) || textOf(record.showName);
 }

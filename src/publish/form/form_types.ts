@@ -1,3 +1,4 @@
+export { parseJson } from '../../service/json_text';
 /**
  * Records of the server-described publish form, as the client reads and writes them.
  * Every field is optional on the wire: readers must cope with any of them missing.
@@ -151,7 +152,7 @@ export const FormEvent = {
 } as const;
 
 /** Process-wide: true while an existing goods item is edited instead of published. */
-export const PublishMode: { isEdit: boolean } = { isEdit: false };
+export { PublishMode } from './edit_mode';
 
 // Wire conventions shared by the form operations.
 
@@ -170,16 +171,15 @@ export function isNumber(value: unknown, expected: number): boolean {
   return false;
 }
 
-/** The parsed JSON of a text, the value itself when it is not text, undefined when it does not parse. */
-export function parseJson(value: unknown): unknown {
-  if (typeof value !== 'string') return value;
-  try {
-    return JSON.parse(value);
-  } catch {
-    return undefined;
-  }
-}
-
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
+
+/** What the flow stores beside the form. */
+export const PublishStoreKey = {
+  leadId: 'publishLeadId',
+  isMultiParamPage: 'publishIsMultiParamPage',
+} as const;
+
+/** The start of a check message naming what is still to be filled. */
+export const CHECK_PREFIX = '请正确填选';

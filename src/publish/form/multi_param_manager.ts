@@ -1,5 +1,5 @@
 import { Logger } from '../../service/logger';
-import { FormDataManager } from './form_data_manager';
+import { showContentOf } from './value_display';
 import {
   isEmptyValue,
   isNumber,
@@ -9,10 +9,10 @@ import {
   type FormItem,
   type PageList,
   type SubKey,
+  CHECK_PREFIX,
 } from './form_types';
 
 const STOCK_MESSAGE = '请确认库存，至少有一个库存';
-const CHECK_PREFIX = '请正确填选';
 
 /** Fields of a `SubKey` in the order its text is written. */
 const SUB_KEY_FIELDS = ['keyCode', 'value', 'valueAnalyticType'] as const;
@@ -298,9 +298,7 @@ export class MultiParamManager {
   static getTitleShowName(subKeyCode: SubKey[] | undefined): string {
     if (!Array.isArray(subKeyCode)) return '';
     return subKeyCode
-      .map((subKey) =>
-        FormDataManager.getShowContentByValue(isRecord(subKey) ? subKey.value : undefined),
-      )
+      .map((subKey) => showContentOf(isRecord(subKey) ? subKey.value : undefined))
       .join('·');
   }
 

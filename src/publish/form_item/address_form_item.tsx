@@ -7,6 +7,7 @@ import { isEmptyValue, isNumber, isRecord, parseJson, type FormItem } from '../f
 import { FormItemTitle } from './form_item_title';
 import { commitFormItem, isReadOnly, type FormItemViewProps } from './form_parent';
 import { useMountEffect } from './use_mount_effect';
+import { textOf } from '../../service/value_text';
 
 export const ADDRESS_ALERT_KEY = 'global_seller_address_alert';
 
@@ -14,10 +15,6 @@ export const ADDRESS_ALERT_KEY = 'global_seller_address_alert';
 export function addressOf(value: unknown): AddressRecord {
   const parsed = parseJson(value);
   return isRecord(parsed) ? parsed : {};
-}
-
-function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
 }
 
 export function addressedItem(item: FormItem, address: AddressRecord): FormItem {

@@ -10,7 +10,14 @@ import { ApiPath } from '../../service/api_path';
 import { HttpClient } from '../../service/http_client';
 import { Storage } from '../../service/storage';
 import { FormDataManager } from '../form/form_data_manager';
-import { isEmptyValue, isNumber, isRecord, type FormItem, type PageList } from '../form/form_types';
+import {
+  PublishStoreKey,
+  isEmptyValue,
+  isNumber,
+  isRecord,
+  type FormItem,
+  type PageList,
+} from '../form/form_types';
 import { MultiParamManager } from '../form/multi_param_manager';
 import { FormItemTitle } from './form_item_title';
 import {
@@ -25,9 +32,9 @@ import { acceptsInput, keyboardTypeOf } from './input_filter';
 import { useFieldCommit } from './use_field_commit';
 import { useLatest } from './use_latest';
 import { useMountEffect } from './use_mount_effect';
+import { textOf } from '../../service/value_text';
 
 export const PRICE_OUT_OF_RANGE = '价格已超出平台估价范围，请降低期望到手价';
-const LEAD_ID_KEY = 'publishLeadId';
 
 /** What the last price check said. */
 interface PriceInfo {
@@ -36,10 +43,6 @@ interface PriceInfo {
 }
 
 const NO_INFO: PriceInfo = { salePrice: '', message: '' };
-
-function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
 
 /** The price as stored: an integer, or empty text when nothing usable was typed. */
 export function priceValue(text: string): number | '' {
@@ -54,7 +57,7 @@ export async function priceCheckParams(
   goodsId: unknown,
 ): Promise<Record<string, unknown>> {
   const pageList: PageList = (await FormDataManager.getRequestFormData()) ?? [];
-  const leadId = await Storage.get(LEAD_ID_KEY);
+  const leadId = await Storage.get(PublishStoreKey.leadId);
   const params: Record<string, unknown> = { pageList };
   if (!isEmptyValue(item.subKeyCode)) {
     MultiParamManager.mergeMultiData(pageList, { ...item, value: price });

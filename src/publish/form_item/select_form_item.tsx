@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppBridge } from '../../frame/app_bridge';
 import { BASE_PATH } from '../../frame/links';
-import { PageRouter } from '../../frame/page_router';
+import { PageRouter, routeNameOf } from '../../frame/page_router';
 import { navigateInStack } from '../../frame/stack_navigate';
 import { Colors } from '../../frame/style/colors';
 import { CommonRes, SellerRes } from '../../frame/style/images';
@@ -26,10 +26,6 @@ const AI_RESULT_ROUTES = ['AIIdentificationResultsPage', 'aIIdentificationResult
 export function selectLink(ext: FormExt): string {
   if (!ext.jumpUrl) return '';
   return ext.jumpUrl + '&isEdit=' + (PublishMode.isEdit ? 'true' : 'false');
-}
-
-function routeNameOf(pageName: string): string {
-  return pageName.length > 1 ? pageName.charAt(0).toUpperCase() + pageName.slice(1) : pageName;
 }
 
 /**

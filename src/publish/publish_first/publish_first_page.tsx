@@ -28,6 +28,7 @@ import {
   type PageList,
   type PublishFormReply,
   type PublishLaunchParams,
+  PublishStoreKey,
 } from '../form/form_types';
 import { AlertTextCard } from './alert_text_card';
 import { CateBrandHeader } from './cate_brand_header';
@@ -35,14 +36,9 @@ import { ProtocolRow } from './protocol_row';
 import { ReducePolicySheet } from '../widgets/reduce_policy_sheet';
 import { PublishOrigin, readPublishOrigin } from '../form/publish_origin';
 
-export const PUBLISH_LEAD_ID_KEY = 'publishLeadId';
-export const PUBLISH_IS_MULTI_PARAM_PAGE_KEY = 'publishIsMultiParamPage';
 /** Page 0 opens with the three leading items, which the header shows and validation skips. */
 const FIRST_CHECKED_POSITION = 3;
 const PAGE_INDEX = 0;
-
-/** The page whose edit mode is on: only it may end that mode when it goes away. */
-let editModeOwner: PublishFirstPage | null = null;
 
 interface PublishFirstState extends BasePageState {
   pageList?: PageList;
@@ -77,11 +73,10 @@ export class PublishFirstPage
 
   constructor(props: BasePageProps) {
     super(props);
-    this.extraData = launchParamsOf(props.extraData);
+    this.extraData = asLaunchParams(props.extraData);
     this.isEditPage = !isEmptyValue(this.extraData.goodsId);
     // The store key depends on the mode: set it before anything reads or writes the form.
-    PublishMode.isEdit = this.isEditPage;
-    editModeOwner = this.isEditPage ? this : null;
+    PublishMode.start(this, this.isEditPage);
     this.state = {
       ...this.state,
       title: '发布信息',
@@ -110,10 +105,7 @@ export class PublishFirstPage
   override onDestroy(): void {
     // An edit closed by the host (a finished submission, a closed screen) ends the edit too:
     // left on, the sell tab would offer and delete the edit form instead of the draft.
-    if (editModeOwner === this) {
-      editModeOwner = null;
-      PublishMode.isEdit = false;
-    }
+    PublishMode.endEditMode(this);
   }
 
   override componentDidUpdate(prevProps: BasePageProps): void {
@@ -170,8 +162,8 @@ export class PublishFirstPage
           alertText: typeof prepared.alertText === 'string' ? prepared.alertText : undefined,
         });
         void FormDataManager.updateLocalFormData(pageList);
-        saveQuietly(PUBLISH_LEAD_ID_KEY, prepared.leadId);
-        saveQuietly(PUBLISH_IS_MULTI_PARAM_PAGE_KEY, prepared.isMultiParamPage);
+        saveQuietly(PublishStoreKey.leadId, prepared.leadId);
+        saveQuietly(PublishStoreKey.isMultiParamPage, prepared.isMultiParamPage);
       },
       (error: PageFailure) => {
         Toast.show(requestErrorMessage(error));
@@ -207,8 +199,7 @@ export class PublishFirstPage
   leftClosePress = (): void => {
     if (this.isEditPage) {
       void FormDataManager.deleteLocalFormData();
-      PublishMode.isEdit = false;
-      editModeOwner = null;
+      PublishMode.endEditMode(this);
       AppBridge.closePage();
       return;
     }
@@ -280,7 +271,7 @@ function handedItemOf(props: BasePageProps): unknown {
 }
 
 /** Launch parameters as texts; a stack root always hands a record, anything else reads as none. */
-function launchParamsOf(extraData: unknown): PublishLaunchParams {
+function asLaunchParams(extraData: unknown): PublishLaunchParams {
   return isRecord(extraData) ? (extraData as PublishLaunchParams) : {};
 }
 

@@ -8,6 +8,7 @@ import {
   type FormItem,
   type PageList,
 } from '../form/form_types';
+import { textOf } from '../../service/value_text';
 
 /** One option of the list: `name` is shown and becomes `showName`, `id` becomes `value`. */
 export interface SelectOption {
@@ -49,12 +50,6 @@ export interface SelectListSettings {
   isMultiParam: boolean;
   /** several values may be chosen */
   multiple: boolean;
-}
-
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return '';
 }
 
 function idOf(value: unknown): string | number {

@@ -1,3 +1,4 @@
+import { parseJson } from '../../service/json_text';
 import React from 'react';
 import {
   Animated,
@@ -16,6 +17,7 @@ import { Colors } from '../../frame/style/colors';
 import { CommonRes, SellerRes } from '../../frame/style/images';
 import { STATIC_HOST } from '../../service/app_config';
 import type { FormItem } from '../form/form_types';
+import { textOf } from '../../service/value_text';
 
 export const SHEET_HEIGHT = 345;
 const SHOW_MS = 250;
@@ -32,15 +34,7 @@ export const ReducePolicyValue = {
 
 /** The switch is on unless the item's value says "closed" (2, as number or text). */
 export function isReducePolicyOpen(item: FormItem | null | undefined): boolean {
-  const raw = item?.value;
-  let record: unknown = raw;
-  if (typeof raw === 'string') {
-    try {
-      record = JSON.parse(raw);
-    } catch {
-      return true;
-    }
-  }
+  const record = parseJson(item?.value);
   const value = (record as { value?: unknown } | null | undefined)?.value;
   return !(value !== undefined && value !== null && String(value) === '2');
 }
@@ -211,10 +205,6 @@ export class ReducePolicySheet extends React.Component<
       </Modal>
     );
   }
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
 }
 
 function Bullet({ label, text }: { label: string; text: string }) {
