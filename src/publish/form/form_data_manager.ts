@@ -4,6 +4,7 @@ import { Storage, StorageCode } from '../../service/storage';
 import { Toast } from '../../frame/toast';
 import { MultiParamManager } from './multi_param_manager';
 import { showContentOf } from './value_display';
+import { decodeForm, encodeForm } from './form_codec';
 import {
   FormEvent,
   PublishMode,
@@ -31,14 +32,21 @@ export { PublishMode } from './form_types';
 interface KeyState {
   version: number;
   latest: PageList | null;
+  /** the latest form could not be stored: readers get it from memory until a write succeeds */
+  unsaved: boolean;
+  /** the user was told about the failed write; once per run of failures */
+  announced: boolean;
 }
+
+/** Said once when the store refuses the draft; the form on screen stays as it is. */
+export const DRAFT_NOT_SAVED = '草稿保存失败，请减少规格后重试';
 const keyStates = new Map<string, KeyState>();
 const copyVersions = new WeakMap<object, { key: string; version: number }>();
 
 function keyState(key: string): KeyState {
   let state = keyStates.get(key);
   if (!state) {
-    state = { version: 0, latest: null };
+    state = { version: 0, latest: null, unsaved: false, announced: false };
     keyStates.set(key, state);
   }
   return state;
@@ -90,13 +98,30 @@ function write(key: string, pageList: PageList): Promise<boolean> {
   state.version += 1;
   state.latest = pageList;
   copyVersions.set(pageList, { key, version: state.version });
-  return Storage.save(key, pageList).then(
+  let stored: unknown;
+  try {
+    stored = encodeForm(pageList);
+  } catch (error) {
+    stored = pageList;
+    Logger.log('form kept in its plain layout', error);
+  }
+  return Storage.save(key, stored).then(
     () => {
+      // only the write of the latest form clears the failure: an older one may land after
+      if (state.latest === pageList) {
+        state.unsaved = false;
+        state.announced = false;
+      }
       Logger.log('form stored under', key);
       return true;
     },
     (error: unknown) => {
+      if (state.latest === pageList) state.unsaved = true;
       Logger.log('form not stored under', key, error);
+      if (!state.announced) {
+        state.announced = true;
+        Toast.show(DRAFT_NOT_SAVED);
+      }
       return false;
     },
   );
@@ -266,17 +291,22 @@ export class FormDataManager {
     const state = keyState(key);
     state.version += 1;
     state.latest = null;
+    state.unsaved = false;
+    state.announced = false;
     return Storage.delete([StorageCode.AIIMAGE, StorageCode.ISAGREESUBMITPROTOCOL, key]);
   }
 
   /** The stored form of the current mode; undefined when none is stored or it is unreadable. */
   static async getLocalFormData(): Promise<PageList | undefined> {
     const key = FormDataManager.getFormDataKey();
-    const version = keyState(key).version;
-    const stored = await Storage.get(key);
-    if (!Array.isArray(stored)) return undefined;
+    const state = keyState(key);
+    // a form the store refused lives on in memory; the store would give an older one or none
+    if (state.unsaved && state.latest) return state.latest;
+    const version = state.version;
+    const stored = decodeForm(await Storage.get(key));
+    if (!stored) return undefined;
     copyVersions.set(stored, { key, version });
-    return stored as PageList;
+    return stored;
   }
 
   static getFormDataKey(): 'pageList' | 'editPageList' {
@@ -285,9 +315,31 @@ export class FormDataManager {
 
   /** Deep copy of the stored form without `ext` and `extraData`: what requests send. */
   static async getRequestFormData(): Promise<PageList | undefined> {
-    const stored = await Storage.get(FormDataManager.getFormDataKey());
-    if (!Array.isArray(stored)) return undefined;
+    const stored = await FormDataManager.getLocalFormData();
+    if (!stored) return undefined;
     return JSON.parse(JSON.stringify(stored, FormDataManager.replacer)) as PageList;
+  }
+
+  /**
+   * The request copy without the per-combination tables (their values are left empty): for
+   * requests that ask about the goods (options, limits, picture positions), which never
+   * depend on the prices, stocks and pictures of single combinations. At thousands of
+   * combinations the tables are nearly the whole form.
+   */
+  static async getDescriptionFormData(): Promise<PageList | undefined> {
+    const stored = await FormDataManager.getLocalFormData();
+    if (!stored) return undefined;
+    return stored.map((page) => {
+      if (!isRecord(page) || !Array.isArray(page.formList)) return page;
+      const formList = page.formList.map((item) => {
+        if (!isRecord(item)) return item;
+        const { ext: _ext, extraData: _extraData, ...sent } = item;
+        const perCombination =
+          isNumber(item.isMultiAttrParam, 1) || isNumber(item.isMultiAttrPic, 1);
+        return perCombination ? { ...sent, value: '' } : sent;
+      });
+      return { ...page, formList };
+    });
   }
 
   static replacer(this: unknown, key: string, value: unknown): unknown {
@@ -297,8 +349,8 @@ export class FormDataManager {
   /** A fresh copy of the first stored item with this key code. */
   static async getFormItem(keyCode: string): Promise<FormItem | undefined> {
     if (isEmptyValue(keyCode)) return undefined;
-    const stored = await Storage.get(FormDataManager.getFormDataKey());
-    if (!Array.isArray(stored)) return undefined;
+    const stored = await FormDataManager.getLocalFormData();
+    if (!stored) return undefined;
     for (const page of stored) {
       const formList: unknown = isRecord(page) ? page.formList : undefined;
       if (!Array.isArray(formList)) continue;

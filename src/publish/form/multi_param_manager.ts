@@ -1,4 +1,4 @@
-import { Logger } from '../../service/logger';
+import { rememberEntries, takeEntries } from './form_codec';
 import { showContentOf } from './value_display';
 import {
   isEmptyValue,
@@ -256,16 +256,18 @@ export class MultiParamManager {
       }
       // each item its own fresh entries, so no two items ever share one
       const entries = freshEntries(fresh.subKeyCodes);
-      item.value = JSON.stringify(mergeEntries(fresh.index, entriesOf(item.value), entries));
+      const merged = mergeEntries(fresh.index, entriesOf(item.value), entries);
+      const text = JSON.stringify(merged);
+      item.value = text;
+      rememberEntries(text, merged);
     }
-    Logger.log('endPageList:', pageList);
     return pageList;
   }
 
   /** Gives the entry of the copy's combination the copy's value and validity. */
   static updateFormItemWithSubKeyCode(stored: FormItem, copy: FormItem): FormItem {
     if (!isRecord(stored) || !isRecord(copy) || isEmptyValue(stored.value)) return stored;
-    const entries = parseJson(stored.value);
+    const entries = takeEntries(stored.value);
     if (!Array.isArray(entries)) return stored;
     const part = subKeyWriter();
     const target = Array.isArray(copy.subKeyCode) ? copy.subKeyCode.map(part) : [];
@@ -276,7 +278,9 @@ export class MultiParamManager {
       }
     }
     stored.toastStr = copy.toastStr;
-    stored.value = JSON.stringify(entries);
+    const text = JSON.stringify(entries);
+    stored.value = text;
+    rememberEntries(text, entries);
     return stored;
   }
 

@@ -20,7 +20,7 @@ function integerOf(value: unknown): number | undefined {
 
 /** Rejects with the request's failure. */
 export async function loadCountLimit(): Promise<CountLimit> {
-  const pageList = await FormDataManager.getLocalFormData();
+  const pageList = await FormDataManager.getDescriptionFormData();
   const reply = await HttpClient.post<unknown>(GOODS_COUNT_LIMIT_PATH, { pageList });
   const record = isRecord(reply) ? reply : {};
   const hint = typeof record.hint === 'string' ? record.hint : '';
@@ -30,7 +30,7 @@ export async function loadCountLimit(): Promise<CountLimit> {
 
 /** The picture positions of a picture item; rejects with the request's failure. */
 export async function loadImagePositions(keyCode: string | undefined): Promise<PhotoPosition[]> {
-  const pageList = await FormDataManager.getLocalFormData();
+  const pageList = await FormDataManager.getDescriptionFormData();
   const reply = await HttpClient.post<unknown>(ApiPath.getGoodsImageList, {
     keyCode: keyCode ?? '',
     pageList,

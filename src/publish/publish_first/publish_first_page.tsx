@@ -134,10 +134,10 @@ export class PublishFirstPage
   private async mergeIntoForm(items: FormItem | FormItem[]): Promise<void> {
     const pageList = this.state.pageList ?? (await FormDataManager.getLocalFormData());
     if (!pageList) return;
+    // The page keeps the form it merged into: no reading back of what it just stored.
     const written = FormDataManager.changeStateAndData(pageList, items, PAGE_INDEX);
     this.setState({ pageList });
     await written;
-    this.reloadLocalForm();
   }
 
   loadForm = (): void => {

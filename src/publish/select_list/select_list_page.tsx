@@ -13,7 +13,7 @@ import { Toast } from '../../frame/toast';
 import { ApiPath } from '../../service/api_path';
 import { HttpClient } from '../../service/http_client';
 import { Logger } from '../../service/logger';
-import { requestErrorMessage, type RequestParams } from '../../service/request_types';
+import type { RequestParams } from '../../service/request_types';
 import { CustomInputDialog } from '../widgets/custom_input_dialog';
 import { FormDataManager } from '../form/form_data_manager';
 import { FormItemCard } from '../form_item/form_item_card';
@@ -90,7 +90,6 @@ export class SelectListPage extends BasePage<BasePageProps, SelectListState> imp
   private readonly refreshData?: Receiver;
   private readonly countryReceiver?: Receiver;
   /** only the reply of the latest load is shown: an earlier search may answer last */
-  private loadSeq = 0;
   /** a result is handed back once, whatever is tapped while the page leaves */
   private finished = false;
 
@@ -136,44 +135,44 @@ export class SelectListPage extends BasePage<BasePageProps, SelectListState> imp
     else void this.loadOptions();
   };
 
-  private failed(seq: number) {
-    return (error: unknown): void => {
-      if (seq !== this.loadSeq) return;
-      Toast.show(requestErrorMessage(error));
-      this.showError(isRecord(error) ? error : null);
-    };
-  }
-
   private loadCountries(): void {
-    const seq = ++this.loadSeq;
-    this.showLoading();
-    HttpClient.post(ApiPath.getSelectList, { keyCode: SIZE_COUNTRY_KEY }).then((reply) => {
-      if (seq !== this.loadSeq) return;
-      const first = optionsOfReply(reply)[0];
-      const stored = this.item ? countryOfSizeValue(this.item) : null;
-      const country = stored ?? (first ? { showName: first.name, value: first.id } : null);
-      this.setState({ country }, () => void this.loadOptions());
-    }, this.failed(seq));
+    let country: SizeCountry | null = null;
+    void this.load(() => HttpClient.post(ApiPath.getSelectList, { keyCode: SIZE_COUNTRY_KEY }), {
+      content: (reply) => {
+        const first = optionsOfReply(reply)[0];
+        const stored = this.item ? countryOfSizeValue(this.item) : null;
+        country = stored ?? (first ? { showName: first.name, value: first.id } : null);
+        return { country };
+      },
+    }).then((shown) => {
+      if (shown) void this.loadOptions(country);
+    });
   }
 
-  private async loadOptions(): Promise<void> {
-    const seq = ++this.loadSeq;
-    this.showLoading();
+  /** The options; only the latest request's reply is shown. */
+  private loadOptions(country: SizeCountry | null = this.state.country ?? null): Promise<boolean> {
     const { settings } = this;
-    const form = (await FormDataManager.getRequestFormData()) ?? [];
-    if (seq !== this.loadSeq) return;
-    const params: RequestParams = { keyCode: settings.keyCode };
-    if (!isEmptyValue(settings.subKeyCode)) params.current = settings.subKeyCode;
-    params.searchWord = this.state.searchWord;
-    params.pageList = choosesCountry(settings) ? withSizeCountry(form, this.state.country) : form;
-    HttpClient.post(ApiPath.getSelectList, params).then((reply) => {
-      if (seq !== this.loadSeq) return;
-      const options = optionsOfReply(reply);
-      const emptyList = settings.multiple
-        ? options.length === 0 && this.state.customOptions.length === 0
-        : options.length === 0;
-      this.showContent(undefined, { options, emptyList });
-    }, this.failed(seq));
+    const { searchWord } = this.state;
+    return this.load(
+      async () => {
+        // the options depend on the goods, never on the prices or stocks of combinations
+        const form = (await FormDataManager.getDescriptionFormData()) ?? [];
+        const params: RequestParams = { keyCode: settings.keyCode };
+        if (!isEmptyValue(settings.subKeyCode)) params.current = settings.subKeyCode;
+        params.searchWord = searchWord;
+        params.pageList = choosesCountry(settings) ? withSizeCountry(form, country) : form;
+        return HttpClient.post(ApiPath.getSelectList, params);
+      },
+      {
+        content: (reply) => {
+          const options = optionsOfReply(reply);
+          const emptyList = settings.multiple
+            ? options.length === 0 && this.state.customOptions.length === 0
+            : options.length === 0;
+          return { options, emptyList };
+        },
+      },
+    );
   }
 
   /** The country the sizes are chosen for, or null when the item has none. */

@@ -1,0 +1,73 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { publishForm } from '../../../bench/publish_form';
+import { bridge } from '../../../test/bridge_double';
+import { Storage } from '../../service/storage';
+import { decodeForm, encodeForm } from './form_codec';
+import { DRAFT_NOT_SAVED, FormDataManager } from './form_data_manager';
+import { MultiParamManager } from './multi_param_manager';
+import type { FormItem, PageList } from './form_types';
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  await FormDataManager.deleteLocalFormData();
+});
+
+describe('stored layout of the form', () => {
+  it('keeps each dimension option once and reads back exactly the same form', () => {
+    const form = publishForm(MultiParamManager, 3, 5);
+    const plain = JSON.stringify(form);
+    const stored = JSON.stringify(encodeForm(form));
+    expect(stored.length).toBeLessThan(plain.length / 5);
+    expect(JSON.stringify(decodeForm(JSON.parse(stored)))).toBe(plain);
+  });
+
+  it.each([
+    ['a form stored as a plain list', [{ formList: [{ keyCode: 'a', value: '1' }] }]],
+    ['a form without entries per combination', [{ formList: [{ keyCode: 'b' }] }]],
+  ])('opens %s as it is', (_case, form) => {
+    expect(decodeForm(JSON.parse(JSON.stringify(encodeForm(form as PageList))))).toEqual(form);
+  });
+
+  it.each([
+    ['no form', { pages: 'x' }],
+    ['a text', 'broken'],
+    ['nothing', null],
+  ])('reads %s as no form', (_case, stored) => {
+    expect(decodeForm(stored)).toBeUndefined();
+  });
+
+  it('leaves an entry list of another shape as it is', () => {
+    const odd: FormItem = { keyCode: 'p', isMultiAttrParam: 1, value: '[1,2,{"x":1}]' };
+    const form: PageList = [{ formList: [odd] }];
+    expect(decodeForm(JSON.parse(JSON.stringify(encodeForm(form))))).toEqual(form);
+  });
+});
+
+describe('a write the store refuses', () => {
+  function priceHandBack(form: PageList, row: number, value: number): FormItem {
+    const price = form[2].formList[0];
+    const entries = JSON.parse(String(price.value)) as { subKeyCode: FormItem['subKeyCode'] }[];
+    return { ...price, subKeyCode: entries[row].subKeyCode, value, valide: 1 };
+  }
+
+  it('keeps the form in memory, says so once, and stores it with the next good write', async () => {
+    const form = publishForm(MultiParamManager, 2, 3);
+    await FormDataManager.updateLocalFormData(form);
+    const setItem = jest
+      .spyOn(AsyncStorage, 'setItem')
+      .mockRejectedValue(new DOMException('quota', 'QuotaExceededError'));
+    await FormDataManager.changeStateAndData(form, priceHandBack(form, 0, 4321), 2);
+    await FormDataManager.changeStateAndData(form, priceHandBack(form, 1, 1234), 2);
+    expect(bridge.callsOf('showToast')).toEqual([[DRAFT_NOT_SAVED]]);
+    // what the pages read is the form on screen, never the older stored one
+    const read = await FormDataManager.getLocalFormData();
+    expect(read).toBe(form);
+
+    setItem.mockRestore();
+    await FormDataManager.changeStateAndData(form, priceHandBack(form, 2, 999), 2);
+    const stored = decodeForm(await Storage.get('pageList'));
+    const prices = JSON.parse(String(stored?.[2].formList[0].value)) as { value: unknown }[];
+    expect(prices.slice(0, 3).map((e) => e.value)).toEqual([4321, 1234, 999]);
+  });
+});
