@@ -6,7 +6,7 @@ import { describe, it } from 'node:test';
 import { ApiPath } from '../src/service/api_path';
 import { setupJourney } from './support/harness';
 import { hostReady, hostScreens, openPage, pageStore, screenOf } from './support/host';
-import { parsed, storedItem } from './support/publish';
+import { jsonOrText, storedItem } from './support/publish';
 
 const GOODS_ID = '880001';
 
@@ -23,7 +23,7 @@ describe('editing a goods item', () => {
 
     const stored = await pageStore(page);
     assert.equal(stored.pageList, undefined, 'a new publication draft is not touched');
-    const colour = parsed(storedItem(stored.editPageList, 'color')?.value);
+    const colour = jsonOrText(storedItem(stored.editPageList, 'color')?.value);
     assert.deepEqual(
       (colour as { showName: string }[]).map((c) => c.showName),
       ['老花'],

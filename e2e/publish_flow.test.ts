@@ -19,7 +19,7 @@ import {
   openPublishForm,
   openSelect,
   optionRow,
-  parsed,
+  jsonOrText,
   sellHome,
   showSellTab,
   startPublication,
@@ -32,11 +32,11 @@ interface Combination {
 
 /** The colour and size names of each per-combination entry of a stored item. */
 function combinationsOf(item: { value?: unknown } | undefined): string[] {
-  const entries = parsed(item?.value);
+  const entries = jsonOrText(item?.value);
   if (!Array.isArray(entries)) return [];
   return (entries as Combination[]).map((entry) =>
     entry.subKeyCode
-      .map((subKey) => (parsed(subKey.value) as { showName?: string }).showName)
+      .map((subKey) => (jsonOrText(subKey.value) as { showName?: string }).showName)
       .join(' + '),
   );
 }

@@ -71,6 +71,13 @@ export function installTestHook(host: HostServices): VelmoraHostHook {
     closeTop: () => controller.closeTop(),
     bridge: host.module,
   };
-  (window as unknown as { velmoraHost: VelmoraHostHook }).velmoraHost = hook;
+  window.velmoraHost = hook;
   return hook;
+}
+
+declare global {
+  interface Window {
+    /** the journeys' hook into the host (installed by the browser host only) */
+    velmoraHost: VelmoraHostHook;
+  }
 }

@@ -13,6 +13,7 @@ import type { FastifyInstance } from 'fastify';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { buildServer } from '../../server/app';
+import { DEV_SWITCH_HEADER } from '../../server/routes/dev';
 
 const ROOT = path.resolve(__dirname, '..', '..');
 export const SCREENSHOT_DIR = path.join(ROOT, 'out', 'screenshots');
@@ -129,9 +130,10 @@ export function setupJourney(options: JourneyOptions = {}): Journey {
   };
 
   async function devCall(method: 'POST' | 'DELETE', route: string, body?: unknown): Promise<void> {
+    // The switches take JSON with their own header only, which a web page cannot send unasked.
     const res = await fetch(baseUrl + route, {
       method,
-      headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+      headers: { 'content-type': 'application/json', [DEV_SWITCH_HEADER]: '1' },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     if (!res.ok) throw new Error(`${method} ${route}: ${res.status} ${await res.text()}`);

@@ -7,7 +7,8 @@ import type { Locator, Page } from 'playwright-core';
 import type { VelmoraHostHook } from '../../host/test_hook';
 import type { LogEntry } from '../../host/core/host_log';
 
-type HookWindow = Window & { velmoraHost: VelmoraHostHook };
+// the hook's declaration on `Window` comes with its module
+export type { VelmoraHostHook };
 
 /** Waits for the host shell to have started, with its hook in place. */
 export async function hostReady(page: Page): Promise<void> {
@@ -21,38 +22,35 @@ export function openPage(
   name: string,
   params: Record<string, string> = {},
 ): Promise<string> {
-  return page.evaluate(([n, p]) => (window as unknown as HookWindow).velmoraHost.openPage(n, p), [
-    name,
-    params,
-  ] as const);
+  return page.evaluate(([n, p]) => window.velmoraHost.openPage(n, p), [name, params] as const);
 }
 
 export function openLink(page: Page, link: string): Promise<string> {
-  return page.evaluate((l) => (window as unknown as HookWindow).velmoraHost.openLink(l), link);
+  return page.evaluate((l) => window.velmoraHost.openLink(l), link);
 }
 
 export function bridgeLog(page: Page): Promise<LogEntry[]> {
-  return page.evaluate(() => (window as unknown as HookWindow).velmoraHost.bridgeLog());
+  return page.evaluate(() => window.velmoraHost.bridgeLog());
 }
 
 export function toastTexts(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as HookWindow).velmoraHost.toasts());
+  return page.evaluate(() => window.velmoraHost.toasts());
 }
 
 export function hostScreens(page: Page): Promise<{ name: string; pageId: string; kind: string }[]> {
-  return page.evaluate(() => (window as unknown as HookWindow).velmoraHost.screens());
+  return page.evaluate(() => window.velmoraHost.screens());
 }
 
 export function pageStore(page: Page): Promise<Record<string, unknown>> {
-  return page.evaluate(() => (window as unknown as HookWindow).velmoraHost.storage());
+  return page.evaluate(() => window.velmoraHost.storage());
 }
 
 export function stringKv(page: Page): Promise<Record<string, string>> {
-  return page.evaluate(() => (window as unknown as HookWindow).velmoraHost.stringKv());
+  return page.evaluate(() => window.velmoraHost.stringKv());
 }
 
 export function closeTop(page: Page): Promise<boolean> {
-  return page.evaluate(() => (window as unknown as HookWindow).velmoraHost.closeTop());
+  return page.evaluate(() => window.velmoraHost.closeTop());
 }
 
 /** The host screen showing the page with this pageId. */
@@ -79,11 +77,10 @@ export function topScreen(page: Page): Locator {
 
 /** Waits until the host has shown a toast with exactly this text (shown at some point). */
 export async function waitForToast(page: Page, text: string, timeoutMs = 10_000): Promise<void> {
-  await page.waitForFunction(
-    (t) => (window as unknown as HookWindow).velmoraHost.toasts().includes(t),
-    text,
-    { timeout: timeoutMs, polling: 100 },
-  );
+  await page.waitForFunction((t) => window.velmoraHost.toasts().includes(t), text, {
+    timeout: timeoutMs,
+    polling: 100,
+  });
 }
 
 /** How many times the host told a page that it came back to the front. */

@@ -3,6 +3,8 @@ import type { Locator, Page } from 'playwright-core';
 
 import type { Journey } from './harness';
 import { hostReady, openPage, screenNamed, screenOf } from './host';
+import { decodeForm } from '../../src/publish/form/form_codec';
+import { parseJson } from '../../src/service/json_text';
 
 /** The sell tab's page, kept alive once shown. */
 export function sellHome(page: Page): Locator {
@@ -70,8 +72,10 @@ export function storedItem(
   pageList: unknown,
   keyCode: string,
 ): { keyCode: string; value?: unknown; [field: string]: unknown } | undefined {
-  if (!Array.isArray(pageList)) return undefined;
-  for (const formPage of pageList) {
+  // the stored layout of a form with combinations is the compact one
+  const form = decodeForm(pageList);
+  if (!form) return undefined;
+  for (const formPage of form) {
     const list = (formPage as { formList?: unknown } | null)?.formList;
     if (!Array.isArray(list)) continue;
     const found = list.find((item) => (item as { keyCode?: unknown })?.keyCode === keyCode);
@@ -80,14 +84,9 @@ export function storedItem(
   return undefined;
 }
 
-/** A value stored as JSON text (or already parsed). */
-export function parsed(value: unknown): unknown {
-  if (typeof value !== 'string') return value;
-  try {
-    return JSON.parse(value);
-  } catch {
-    return value;
-  }
+/** A value stored as JSON text, parsed; a value that is no JSON text as it is. */
+export function jsonOrText(value: unknown): unknown {
+  return parseJson(value) ?? value;
 }
 
 /** The rows of a select list: check boxes when several may be chosen. */

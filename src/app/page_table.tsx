@@ -1,8 +1,25 @@
+import { BarcodePage } from '../consign/barcode/barcode_page';
+import { ConsignBookingListPage } from '../consign/booking_list/consign_booking_list_page';
 import { BuyOrderOfficalPage } from '../consign/buy_order_offical/buy_order_offical_page';
+import { DeliverySubmitPage } from '../consign/delivery_submit/delivery_submit_page';
 import { PreLaunchPage } from '../consign/pre_launch/pre_launch_page';
+import { SellResultPage } from '../consign/sell_result/sell_result_page';
 import { SelfPublishManagePage } from '../consign/manage/self_publish_manage_page';
+import { ExportExcelPage } from '../data/export/export_excel_page';
+import { SelectGoodsStatePage } from '../data/goods_state/select_goods_state_page';
+import { MarketPage } from '../data/market/market_page';
 import type { PageComponent } from '../frame/page_stack';
+import { AIIdentificationResultsPage } from '../photo/ai_results/ai_identification_results_page';
 import { CateSelectPage } from '../photo/cate_select/cate_select_page';
+import { ConditionSelectPage } from '../photo/condition_select/condition_select_page';
+import { ConsignConditionSelectPage } from '../photo/condition_select/consign_condition_select_page';
+import { ConsignSeriesSelectPage } from '../photo/consign_series/consign_series_select_page';
+import { FurtherInformationPage } from '../photo/further_info/further_information_page';
+import { EditMaterialElementPage } from '../photo/material/edit_material_element_page';
+import { SizeSelectPage } from '../photo/size_select/size_select_page';
+import { ImageBrowserPage } from '../photo/image_browser/image_browser_page';
+import { ConsignTakePhotoPage } from '../photo/take_photo/consign_take_photo_page';
+import { TakePhotoPage } from '../photo/take_photo/take_photo_page';
 import { SelectListPage } from '../publish/select_list/select_list_page';
 import { SellHomePage } from '../publish/sell_home/sell_home_page';
 import { placeholderPage } from './placeholder_page';
@@ -14,29 +31,29 @@ import { UnavailablePage } from './unavailable_page';
  * are the host's and the deep links' identifiers: spelt exactly so. One line per name.
  */
 export const PageTable = {
-  barcodePage: placeholderPage('barcodePage'),
-  deliverySubmitPage: placeholderPage('deliverySubmitPage'),
+  barcodePage: BarcodePage,
+  deliverySubmitPage: DeliverySubmitPage,
   consignManagePage: SellerConsignStack,
   selfPublishManagePage: SelfPublishManagePage,
-  consignBookingListPage: placeholderPage('consignBookingListPage'),
-  sizeSelectPage: placeholderPage('sizeSelectPage'),
-  sellResultPage: placeholderPage('sellResultPage'),
-  consignSeriesSelectPage: placeholderPage('consignSeriesSelectPage'),
-  conditionSelectPage: placeholderPage('conditionSelectPage'),
-  consignConditionSelectPage: placeholderPage('consignConditionSelectPage'),
-  furtherInformationPage: placeholderPage('furtherInformationPage'),
+  consignBookingListPage: ConsignBookingListPage,
+  sizeSelectPage: SizeSelectPage,
+  sellResultPage: SellResultPage,
+  consignSeriesSelectPage: ConsignSeriesSelectPage,
+  conditionSelectPage: ConditionSelectPage,
+  consignConditionSelectPage: ConsignConditionSelectPage,
+  furtherInformationPage: FurtherInformationPage,
   bindOrderCodeListPage: UnavailablePage,
   bindOrderCodePage: UnavailablePage,
   preLaunchPage: PreLaunchPage,
   buyOrderOfficalPage: BuyOrderOfficalPage,
-  takePhotoPage: placeholderPage('takePhotoPage'),
-  browserPage: placeholderPage('browserPage'),
-  consignTakePhotoPage: placeholderPage('consignTakePhotoPage'),
-  editMaterialElementPage: placeholderPage('editMaterialElementPage'),
+  takePhotoPage: TakePhotoPage,
+  browserPage: ImageBrowserPage,
+  consignTakePhotoPage: ConsignTakePhotoPage,
+  editMaterialElementPage: EditMaterialElementPage,
   cateSelectPage: CateSelectPage,
   publishPage: UnavailablePage,
   publishFirstPage: SelfPublishStack,
-  aIIdentificationResultsPage: placeholderPage('aIIdentificationResultsPage'),
+  aIIdentificationResultsPage: AIIdentificationResultsPage,
   selectListPage: SelectListPage,
   publishSuccessPage: placeholderPage('publishSuccessPage'),
   publishInfoPage: placeholderPage('publishInfoPage'),
@@ -50,7 +67,7 @@ export const PageTable = {
   selectMerchantRolePage: placeholderPage('selectMerchantRolePage'),
   merchantInfoPage: placeholderPage('merchantInfoPage'),
   consolePage: placeholderPage('consolePage'),
-  marketPage: placeholderPage('marketPage'),
+  marketPage: MarketPage,
   dataCenterPage: placeholderPage('dataCenterPage'),
   sellHomePage: SellHomePage,
   standardShopDetailPage: placeholderPage('standardShopDetailPage'),
@@ -59,8 +76,8 @@ export const PageTable = {
   appointmentDetailPage: placeholderPage('appointmentDetailPage'),
   businessDetailPage: placeholderPage('businessDetailPage'),
   goodsDetailPage: GoodsDetailStack,
-  exportExcelPage: placeholderPage('exportExcelPage'),
-  selectGoodsStatePage: placeholderPage('selectGoodsStatePage'),
+  exportExcelPage: ExportExcelPage,
+  selectGoodsStatePage: SelectGoodsStatePage,
 } as const satisfies Record<string, PageComponent>;
 
 export type RegisteredName = keyof typeof PageTable;

@@ -5,6 +5,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { bridge } from '../../test/bridge_double';
 import { BasePage, type BasePageProps } from '../frame/base_page';
 import { withPageRoot } from './page_root';
+import { placeholderPage } from './placeholder_page';
 import { REGISTERED_NAMES as NAMES } from '../../test/registered_names';
 
 const registered = new Map<string, ComponentType<BasePageProps>>();
@@ -53,12 +54,18 @@ describe('registered pages', () => {
     return render(<Root pageName={name} pageId="1" {...inputs} />);
   }
 
-  it('shows a page still to be built as a frame naming it', async () => {
+  it('shows a page still to be built as a frame naming it; as a home tab without a back arrow', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    open('barcodePage');
-    expect(await screen.findByText('页面建设中：barcodePage')).toBeTruthy();
+    const Page = withPageRoot(placeholderPage('draftPage'), 'draftPage');
+    const view = render(<Page pageName="draftPage" pageId="1" />);
+    expect(await screen.findByText('页面建设中：draftPage')).toBeOnTheScreen();
     fireEvent.press(screen.getByLabelText('返回'));
     expect(bridge.callsOf('closePage')).toEqual([[]]);
+    view.unmount();
+    const Tab = withPageRoot(placeholderPage('minePage'), 'minePage');
+    render(<Tab pageName="minePage" pageId="2" />);
+    expect(await screen.findByText('页面建设中：minePage')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('返回')).toBeNull();
   });
 
   it.each(['bindOrderCodeListPage', 'bindOrderCodePage', 'publishPage'])(

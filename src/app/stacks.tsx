@@ -1,7 +1,16 @@
+import { ConsignBookingListPage } from '../consign/booking_list/consign_booking_list_page';
 import { ConsignManagePage } from '../consign/manage/consign_manage_page';
 import { createPageStack, type StackRouteEntry } from '../frame/page_stack';
+import { SelectBagsSizePage } from '../photo/bags_size/select_bags_size_page';
+import { ConditionSelectPage } from '../photo/condition_select/condition_select_page';
+import { EditMaterialElementPage } from '../photo/material/edit_material_element_page';
 import type { RouteName } from '../frame/route_params';
+import { AIIdentificationResultsPage } from '../photo/ai_results/ai_identification_results_page';
+import { IdentifyElementPage } from '../photo/take_photo/identify_element_page';
+import { TakePhotoPage } from '../photo/take_photo/take_photo_page';
 import { PublishFirstPage } from '../publish/publish_first/publish_first_page';
+import { SeriesSelectPage } from '../publish/series_select/series_select_page';
+import { StylesSelectPage } from '../publish/series_select/styles_select_page';
 import { SelectListPage } from '../publish/select_list/select_list_page';
 import { placeholderPage } from './placeholder_page';
 
@@ -10,37 +19,37 @@ import { placeholderPage } from './placeholder_page';
 // prettier-ignore
 export const SellerConsignRoutes = [
   { name: 'ConsignManagePage', component: ConsignManagePage },
-  { name: 'ConsignBookingListPage', component: placeholderPage('ConsignBookingListPage') },
+  { name: 'ConsignBookingListPage', component: ConsignBookingListPage },
 ] as const satisfies readonly StackRouteEntry[];
 
 // prettier-ignore
 export const SelfPublishRoutes = [
   { name: 'PublishFirstPage', component: PublishFirstPage },
   { name: 'PublishInfoPage', component: placeholderPage('PublishInfoPage') },
-  { name: 'TakePhotoPage', component: placeholderPage('TakePhotoPage') },
+  { name: 'TakePhotoPage', component: TakePhotoPage },
   { name: 'SelectListPage', component: SelectListPage },
   { name: 'PublishSubmitPage', component: placeholderPage('PublishSubmitPage') },
-  { name: 'SeriesSelectPage', component: placeholderPage('SeriesSelectPage') },
-  { name: 'StylesSelectPage', component: placeholderPage('StylesSelectPage') },
-  { name: 'IdentifyElementPage', component: placeholderPage('IdentifyElementPage') },
-  { name: 'ConditionSelectPage', component: placeholderPage('ConditionSelectPage') },
-  { name: 'AIIdentificationResultsPage', component: placeholderPage('AIIdentificationResultsPage') },
+  { name: 'SeriesSelectPage', component: SeriesSelectPage },
+  { name: 'StylesSelectPage', component: StylesSelectPage },
+  { name: 'IdentifyElementPage', component: IdentifyElementPage },
+  { name: 'ConditionSelectPage', component: ConditionSelectPage },
+  { name: 'AIIdentificationResultsPage', component: AIIdentificationResultsPage },
   { name: 'PublishSuccessPage', component: placeholderPage('PublishSuccessPage'), gestureEnabled: false },
   { name: 'SelectMerchantPage', component: placeholderPage('SelectMerchantPage'), gestureEnabled: true },
   { name: 'MerchantRoleManagerPage', component: placeholderPage('MerchantRoleManagerPage') },
   { name: 'MerchantChangeRolePage', component: placeholderPage('MerchantChangeRolePage') },
-  { name: 'EditMaterialElementPage', component: placeholderPage('EditMaterialElementPage') },
+  { name: 'EditMaterialElementPage', component: EditMaterialElementPage },
   { name: 'StandardShopDetailPage', component: placeholderPage('StandardShopDetailPage') },
   { name: 'BusinessDetailPage', component: placeholderPage('BusinessDetailPage') },
   { name: 'appointmentDetailPage', component: placeholderPage('appointmentDetailPage') },
-  { name: 'SelectBagsSizePage', component: placeholderPage('SelectBagsSizePage') },
+  { name: 'SelectBagsSizePage', component: SelectBagsSizePage },
   { name: 'GoodsDetailPage', component: placeholderPage('GoodsDetailPage') },
 ] as const satisfies readonly StackRouteEntry[];
 
 // prettier-ignore
 export const GoodsDetailRoutes = [
   { name: 'GoodsDetailPage', component: placeholderPage('GoodsDetailPage') },
-  { name: 'aIIdentificationResultsPage', component: placeholderPage('aIIdentificationResultsPage') },
+  { name: 'aIIdentificationResultsPage', component: AIIdentificationResultsPage },
 ] as const satisfies readonly StackRouteEntry[];
 
 export const SellerConsignStack = createPageStack(SellerConsignRoutes, { passStartInputs: false });

@@ -145,6 +145,10 @@ export interface CameraViewProps {
   style?: unknown;
   flashOn?: boolean;
   onReady?: (camera: CameraHandle) => void;
+  /** point of interest for focusing, as fractions of the view; iOS also meters exposure there */
+  focusPoint?: { x: number; y: number; autoExposure?: boolean };
+  /** the capture size asked for, as "<width>x<height>"; the camera's default when absent */
+  pictureSize?: string;
 }
 
 export interface AlbumPicker {

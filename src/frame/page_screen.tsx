@@ -127,9 +127,12 @@ export function PageScreen(props: PageScreenProps) {
           rightPress={rightPress}
         />
       ) : null}
-      <View style={styles.content}>{content}</View>
+      {/* the loading layer covers the content only: the bar's back arrow stays a way out */}
+      <View style={styles.content}>
+        {content}
+        {loading ? <LoadingView /> : null}
+      </View>
       {subHeaderView ?? <View />}
-      {loading ? <LoadingView /> : null}
     </View>
   );
 }

@@ -21,7 +21,7 @@ export interface RouteParamMap {
   SelectListPage: CommonRouteParams & { keyCode?: string };
   PublishSubmitPage: CommonRouteParams;
   SeriesSelectPage: CommonRouteParams;
-  StylesSelectPage: CommonRouteParams;
+  StylesSelectPage: CommonRouteParams & { title?: string; seriesId?: string; resultlist?: unknown };
   IdentifyElementPage: CommonRouteParams;
   ConditionSelectPage: CommonRouteParams;
   AIIdentificationResultsPage: CommonRouteParams;

@@ -93,7 +93,7 @@ describe('CateSelectPage', () => {
   ])('shows the empty view for %s', async (_, reply) => {
     answer(reply);
     render(<CateSelectPage pageName="cateSelectPage" pageId="7" formList={OPENING} />);
-    await screen.findByText('暂无信息');
+    expect(await screen.findByText('暂无信息')).toBeOnTheScreen();
   });
 
   it('shows the error view with the message after a failure and loads again on a tap', async () => {

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { bridge } from '../../../test/bridge_double';
 import type { FormItem } from '../form/form_types';
 import { AddressFormItem } from './address_form_item';
-import { createFakeParent } from './fake_form_parent';
+import { createFakeParent } from '../../../test/fake_form_parent';
 
 const HOME = {
   addressId: 31,

@@ -7,7 +7,7 @@ import { Storage } from '../../service/storage';
 import { FormDataManager } from '../form/form_data_manager';
 import type { FormItem, PageList } from '../form/form_types';
 import { CostPriceFormItem, PRICE_OUT_OF_RANGE } from './cost_price_form_item';
-import { createFakeParent } from './fake_form_parent';
+import { createFakeParent } from '../../../test/fake_form_parent';
 
 const BLACK = [{ keyCode: 'color', value: '{"showName":"黑","value":1}' }];
 const WHITE = [{ keyCode: 'color', value: '{"showName":"白","value":2}' }];

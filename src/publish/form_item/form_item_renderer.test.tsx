@@ -5,7 +5,7 @@ import { View } from 'react-native';
 import { ApiPath } from '../../service/api_path';
 import { HttpClient } from '../../service/http_client';
 import { FormItemRenderer } from './form_item_renderer';
-import { createFakeParent, type FakeParent } from './fake_form_parent';
+import { createFakeParent, type FakeParent } from '../../../test/fake_form_parent';
 import type { FormItem, SubKey } from '../form/form_types';
 
 const LIMIT_PATH = '/shop/app/publish/getGoodsCountLimit';
@@ -210,7 +210,8 @@ describe('FormItemRenderer pictures per value', () => {
       parent,
     );
     await screen.findByText('颜色图片：白');
-    await act(async () => fireEvent.press(screen.getAllByLabelText('正面')[1]));
+    fireEvent.press(screen.getAllByLabelText('正面')[1]);
+    await act(async () => undefined);
     const handed = parent.calls[0].params.formItem as FormItem;
     expect(handed).toEqual(
       expect.objectContaining({

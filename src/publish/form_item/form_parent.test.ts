@@ -1,5 +1,5 @@
 import type { FormItem } from '../form/form_types';
-import { createFakeParent } from './fake_form_parent';
+import { createFakeParent } from '../../../test/fake_form_parent';
 import { commitFormItem, launchParamsOf } from './form_parent';
 
 const BLACK = [{ keyCode: 'color', value: '{"showName":"黑","value":1}' }];

@@ -4,7 +4,7 @@ import { bridge } from '../../../test/bridge_double';
 import { HttpClient } from '../../service/http_client';
 import { FormDataManager } from '../form/form_data_manager';
 import type { FormItem } from '../form/form_types';
-import { createFakeParent } from './fake_form_parent';
+import { createFakeParent } from '../../../test/fake_form_parent';
 import { GoodsNumberFormItem } from './goods_number_form_item';
 
 const LIMIT_PATH = '/shop/app/publish/getGoodsCountLimit';
@@ -99,6 +99,22 @@ describe('GoodsNumberFormItem outside the table', () => {
     fireEvent(field(), 'blur');
     expect(parent.commits[1]).toEqual(expect.objectContaining({ value: 1, valide: 1 }));
     expect(field().props.value).toBe('1');
+  });
+
+  it.each([
+    ['-5', 1],
+    [-2, 1],
+    [0, 1],
+    [9, 3],
+  ])('holds a stored count of %p to the bounds: commits %p', async (stored, committed) => {
+    await FormDataManager.updateLocalFormData([{ formList: [stockItem()] }]);
+    answerLimits({ maxCount: 3, hint: '' });
+    const parent = createFakeParent();
+    render(<GoodsNumberFormItem item={stockItem({ value: stored })} parent={parent} />);
+    await waitFor(() =>
+      expect(parent.commits).toEqual([expect.objectContaining({ value: committed, valide: 1 })]),
+    );
+    expect(field()).toHaveDisplayValue(String(committed));
   });
 
   it('cannot be typed into before the limit arrives (maximum 1)', () => {

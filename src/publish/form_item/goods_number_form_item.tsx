@@ -12,6 +12,7 @@ import { asFailure, commitFormItem, isReadOnly, type FormItemViewProps } from '.
 import { useFieldCommit } from './use_field_commit';
 import { useLatest } from './use_latest';
 import { useMountEffect } from './use_mount_effect';
+import { useReplyGate } from '../../frame/late_reply';
 
 /** Inside the table the counts commit a moment after they show, once the rows have settled. */
 export const TABLE_COMMIT_DELAY_MS = 1000;
@@ -51,9 +52,18 @@ export function countBounds(item: FormItem, limit: CountLimit | null): CountBoun
   };
 }
 
-/** The count a view starts with; an empty value counts as the minimum. */
+/** A count held to the bounds: a stored count gets the same limits as a typed one. */
+export function boundedCount(count: number, bounds: CountBounds): number {
+  return Math.min(Math.max(count, bounds.min), Math.max(bounds.max, bounds.min));
+}
+
+/**
+ * The count a view starts with; an empty value counts as the minimum, and a stored count
+ * below it (a broken or hand-edited draft) as the minimum too. The upper limit may still be
+ * loading: it is applied once it has arrived.
+ */
 export function startCount(item: FormItem, bounds: CountBounds): number {
-  const count = integerOf(item.value) ?? bounds.min;
+  const count = Math.max(integerOf(item.value) ?? bounds.min, bounds.min);
   const tableMax = integerOf(item.extraData?.numData?.maxCount);
   return tableMax === 1 && count > 1 ? 1 : count;
 }
@@ -65,7 +75,7 @@ export function GoodsNumberFormItem({ item, parent }: FormItemViewProps) {
   const bounds = countBounds(item, limit);
   const [count, setCountState] = useState<Count>(() => startCount(item, bounds));
   const countRef = useRef<Count>(count);
-  const loads = useRef(0);
+  const limitGate = useReplyGate();
 
   const setCount = (next: Count) => {
     countRef.current = next;
@@ -83,17 +93,13 @@ export function GoodsNumberFormItem({ item, parent }: FormItemViewProps) {
   const latest = useLatest({ commit, parent });
 
   /** The latest load wins: an earlier reply that arrives late is dropped. */
-  const reloadLimit = (then: () => void) => {
-    const load = ++loads.current;
-    loadCountLimit().then(
+  const reloadLimit = (then: (loaded: CountLimit) => void) => {
+    limitGate.take(loadCountLimit()).then(
       (loaded) => {
-        if (load !== loads.current) return;
         setLimit(loaded);
-        then();
+        then(loaded);
       },
-      (error: unknown) => {
-        if (load === loads.current) latest.current.parent.showError(asFailure(error));
-      },
+      (error: unknown) => latest.current.parent.showError(asFailure(error)),
     );
   };
 
@@ -103,13 +109,15 @@ export function GoodsNumberFormItem({ item, parent }: FormItemViewProps) {
     if (bounds.tableMode) {
       timer = setTimeout(() => latest.current.commit(countRef.current), TABLE_COMMIT_DELAY_MS);
     } else {
-      reloadLimit(() => latest.current.commit(countRef.current));
+      reloadLimit((loaded) => {
+        const typed = countRef.current;
+        const held = typed === '' ? typed : boundedCount(typed, countBounds(item, loaded));
+        if (held !== typed) setCount(held);
+        latest.current.commit(held);
+      });
     }
-    return () => {
-      clearTimeout(timer);
-      // A limit still on its way must not commit for a view that is gone.
-      loads.current += 1;
-    };
+    // a limit still on its way never commits for a view that is gone: the gate closes
+    return () => clearTimeout(timer);
   });
 
   // A new usage state may allow another stock: start again from one, in the table too.

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
 import type { FormItem } from '../form/form_types';
-import { createFakeParent } from './fake_form_parent';
+import { createFakeParent } from '../../../test/fake_form_parent';
 import { InputFormItem } from './input_form_item';
 import { MultiInputFormItem } from './multi_input_form_item';
 

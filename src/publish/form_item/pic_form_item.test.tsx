@@ -5,7 +5,7 @@ import { bridge } from '../../../test/bridge_double';
 import { ApiPath } from '../../service/api_path';
 import { HttpClient } from '../../service/http_client';
 import type { FormItem } from '../form/form_types';
-import { createFakeParent } from './fake_form_parent';
+import { createFakeParent } from '../../../test/fake_form_parent';
 import { PicFormItem } from './pic_form_item';
 
 const PHOTO_LINK = 'qv://qvApp/startApp?target=rn&pageName=takePhotoPage&required=1';

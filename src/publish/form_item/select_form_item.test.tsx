@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { bridge } from '../../../test/bridge_double';
 import { PublishMode, type FormItem } from '../form/form_types';
-import { createFakeParent } from './fake_form_parent';
+import { createFakeParent } from '../../../test/fake_form_parent';
 import { SelectFormItem } from './select_form_item';
 
 const LINK = (page: string) => `qv://qvApp/startApp?target=rn&pageName=${page}`;

@@ -23,7 +23,7 @@ describe('BannerCarousel', () => {
   });
 
   it('shows one banner without indicator or timer, and nothing without banners', () => {
-    const one = render(
+    const view = render(
       <BannerCarousel
         banners={banners.slice(0, 1)}
         width={375}
@@ -33,7 +33,7 @@ describe('BannerCarousel', () => {
     );
     expect(screen.queryByText(/\//)).toBeNull();
     expect(jest.getTimerCount()).toBe(0);
-    one.unmount();
+    view.unmount();
     render(<BannerCarousel banners={[]} width={375} height={187} onPress={() => undefined} />);
     expect(screen.queryByTestId('banner-carousel')).toBeNull();
   });

@@ -187,7 +187,8 @@ describe('SellHomePage publication start', () => {
       expect(bridge.callsOf('openPage')).toEqual(opened);
       await waitFor(async () => expect(await Storage.get('pageList')).toEqual(storedAfter));
       expect(screen.queryByText('全新') !== null).toBe(sheetShown);
-      if (!isSubmit) expect(await Storage.get('isAgreeSubmitProtocol')).toBeNull();
+      // the rules acceptance goes with a dropped draft only
+      expect(await Storage.get('isAgreeSubmitProtocol')).toBe(isSubmit ? 1 : null);
       // resuming the draft asks the server for nothing more than the home lists
       expect(getSpy.mock.calls.map(([p]) => p).sort()).toEqual(
         [ApiPath.homePage, ApiPath.saleType].sort(),

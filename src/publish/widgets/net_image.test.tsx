@@ -17,16 +17,16 @@ describe('NetImage and PlaceholderImage', () => {
 
   it('fits "contain" by default; the placeholder fits "stretch" and keeps its size as a grey box', () => {
     const style = { width: 44, height: 44 };
-    const net = render(
+    const view = render(
       <NetImage url="https://img.test/a.png" style={style} accessibilityLabel="a" />,
     );
     expect(screen.getByLabelText('a').props.resizeMode).toBe('contain');
-    net.unmount();
-    const placed = render(
+    view.unmount();
+    const { unmount } = render(
       <PlaceholderImage url="https://img.test/a.png" style={style} accessibilityLabel="b" />,
     );
     expect(screen.getByLabelText('b').props.resizeMode).toBe('stretch');
-    placed.unmount();
+    unmount();
     render(<PlaceholderImage url="not a url" style={style} accessibilityLabel="c" />);
     expect(screen.getByLabelText('c')).toHaveStyle({
       width: 44,

@@ -41,20 +41,15 @@ describe('SearchBar', () => {
   });
 
   it.each([
-    ['a word', '蓝', 'search'],
-    ['no word', '', 'reset'],
-  ])('the search key with %s acts at once and cancels the timer', (_, word, expected) => {
+    ['a word', '蓝', [['蓝']], 0],
+    ['no word', '', [], 1],
+  ])('the search key with %s acts at once and cancels the timer', (_, word, searches, resets) => {
     const { onSearch, onReset, field } = renderBar();
     fireEvent.changeText(field, word);
     fireEvent(field, 'submitEditing');
     wait(SEARCH_DELAY_MS * 2);
-    if (expected === 'search') {
-      expect(onSearch.mock.calls).toEqual([[word]]);
-      expect(onReset).not.toHaveBeenCalled();
-    } else {
-      expect(onSearch).not.toHaveBeenCalled();
-      expect(onReset).toHaveBeenCalledTimes(1);
-    }
+    expect(onSearch.mock.calls).toEqual(searches);
+    expect(onReset).toHaveBeenCalledTimes(resets);
   });
 
   it('shows the clear button only with a word; clearing empties, resets and cancels the timer', () => {

@@ -2,9 +2,9 @@
  * A parent page and stack navigator for exercising the item views alone: the navigator keeps
  * a plain route list, and a hand-back to the parent's own route is recorded as a commit.
  */
-import type { StackNavigator } from '../../frame/navigation_types';
-import type { FormItem } from '../form/form_types';
-import type { FormParent } from './form_parent';
+import type { StackNavigator } from '../src/frame/navigation_types';
+import type { FormItem } from '../src/publish/form/form_types';
+import type { FormParent } from '../src/publish/form_item/form_parent';
 
 export interface FakeRoute {
   key: string;
