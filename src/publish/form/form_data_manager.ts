@@ -39,6 +39,12 @@ interface KeyState {
 }
 
 /** Said once when the store refuses the draft; the form on screen stays as it is. */
+/** What the first page shows beside the form: the protocol row and the red notice. */
+export interface FormNotice {
+  protocol?: PublishFormReply['protocol'];
+  alertText?: string;
+}
+
 export const DRAFT_NOT_SAVED = '草稿保存失败，请减少规格后重试';
 const keyStates = new Map<string, KeyState>();
 const copyVersions = new WeakMap<object, { key: string; version: number }>();
@@ -285,6 +291,32 @@ export class FormDataManager {
     return write(FormDataManager.getFormDataKey(), pageList);
   }
 
+  /** Where the protocol row and the notice of the current mode's form are kept. */
+  static getFormNoticeKey(): string {
+    return PublishMode.isEdit ? 'editPublishFormNotice' : 'publishFormNotice';
+  }
+
+  /** Keeps what the first page shows beside the form, so that a resumed draft shows it too. */
+  static saveFormNotice(notice: FormNotice): Promise<boolean> {
+    return Storage.save(FormDataManager.getFormNoticeKey(), notice).then(
+      () => true,
+      (error: unknown) => {
+        Logger.log('form notice not stored', error);
+        return false;
+      },
+    );
+  }
+
+  static async getFormNotice(): Promise<FormNotice | undefined> {
+    const stored = await Storage.get(FormDataManager.getFormNoticeKey());
+    if (!isRecord(stored)) return undefined;
+    const protocol = isRecord(stored.protocol)
+      ? (stored.protocol as FormNotice['protocol'])
+      : undefined;
+    const alertText = typeof stored.alertText === 'string' ? stored.alertText : undefined;
+    return { protocol, alertText };
+  }
+
   /** Drops the form of the current mode and the pictures and rules acceptance that go with it. */
   static deleteLocalFormData(): Promise<void> {
     const key = FormDataManager.getFormDataKey();
@@ -293,7 +325,12 @@ export class FormDataManager {
     state.latest = null;
     state.unsaved = false;
     state.announced = false;
-    return Storage.delete([StorageCode.AIIMAGE, StorageCode.ISAGREESUBMITPROTOCOL, key]);
+    return Storage.delete([
+      StorageCode.AIIMAGE,
+      StorageCode.ISAGREESUBMITPROTOCOL,
+      key,
+      FormDataManager.getFormNoticeKey(),
+    ]);
   }
 
   /** The stored form of the current mode; undefined when none is stored or it is unreadable. */

@@ -1,4 +1,6 @@
-import { useRef, useState } from 'react';
+import { useReplyGate } from '../../frame/late_reply';
+import { PendingCommits } from '../form/pending_commits';
+import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { H5URL } from '../../frame/links';
@@ -81,36 +83,44 @@ export function CostPriceFormItem({ item, parent }: FormItemViewProps) {
   const [text, setText] = useState(() => inputTextOf(item.value));
   const [info, setInfo] = useState<PriceInfo>(NO_INFO);
   // Only the latest check may commit: an older reply arriving late carries an older price.
-  const checks = useRef(0);
+  const gate = useReplyGate();
   const latest = useLatest({ item, parent });
 
   const check = (typed: string) => {
     if (readOnly || typed === '') return;
-    const run = ++checks.current;
     const { item: current, parent: owner } = latest.current;
     const price = priceValue(typed);
-    priceCheckParams(current, price, launchParamsOf(owner).goodsId)
-      .then((params) => HttpClient.post<unknown>(ApiPath.getPriceInfo, params))
-      .then(
-        (reply) => {
-          if (run !== checks.current) return;
-          const result = isRecord(reply) ? reply : {};
-          setInfo({ salePrice: textOf(result.salePrice), message: textOf(result.message) });
-          const within = isNumber(result.code, 1);
-          const valid = isNumber(current.required, 1) && price !== '' && within;
-          commitFormItem(owner, {
-            ...current,
-            value: price,
-            valide: valid ? 1 : 0,
-            toastStr: within ? '' : PRICE_OUT_OF_RANGE,
-          });
-        },
-        (error: unknown) => {
-          if (run !== checks.current) return;
-          Toast.show(textOf(isRecord(error) ? error.msg : ''));
-          commitFormItem(owner, { ...current, valide: 0, toastStr: '' });
-        },
-      );
+    const request = priceCheckParams(current, price, launchParamsOf(owner).goodsId).then((params) =>
+      HttpClient.post<unknown>(ApiPath.getPriceInfo, params),
+    );
+    const done = gate.take(request).then(
+      (reply) => {
+        const result = isRecord(reply) ? reply : {};
+        setInfo({ salePrice: textOf(result.salePrice), message: textOf(result.message) });
+        const within = isNumber(result.code, 1);
+        const valid = isNumber(current.required, 1) && price !== '' && within;
+        commitFormItem(owner, {
+          ...current,
+          value: price,
+          valide: valid ? 1 : 0,
+          toastStr: within ? '' : PRICE_OUT_OF_RANGE,
+        });
+      },
+      (error: unknown) => {
+        Toast.show(textOf(isRecord(error) ? error.msg : ''));
+        commitFormItem(owner, { ...current, valide: 0, toastStr: '' });
+      },
+    );
+    // "下一步" waits for this check's commit; a dropped check settles with the request
+    PendingCommits.track(
+      Promise.race([
+        done,
+        request.then(
+          () => undefined,
+          () => undefined,
+        ),
+      ]),
+    );
   };
 
   useMountEffect(() => {
@@ -121,7 +131,7 @@ export function CostPriceFormItem({ item, parent }: FormItemViewProps) {
     if (!acceptsInput(changed, ext.inputType)) return;
     setText(changed);
     if (changed === '' && text !== '') {
-      checks.current += 1;
+      gate.drop();
       setInfo(NO_INFO);
       commitFormItem(parent, { ...item, valide: 0, toastStr: '' });
     }

@@ -1,7 +1,9 @@
 import type { BasePageState, PageFailure } from '../../frame/base_page';
 import type { ParamRecord, StackNavigator, StackRoute } from '../../frame/navigation_types';
 import { navigateInStack } from '../../frame/stack_navigate';
+import { Toast } from '../../frame/toast';
 import { Logger } from '../../service/logger';
+import { requestErrorMessage } from '../../service/request_types';
 import { MultiParamManager } from '../form/multi_param_manager';
 import {
   isEmptyValue,
@@ -60,6 +62,15 @@ export function launchParamsOf(parent: FormParent): Record<string, unknown> {
   const routeParams = parent.props.route?.params as ParamRecord | undefined;
   const found = parent.extraData ?? parent.props.extraData ?? routeParams?.extraData;
   return isRecord(found) ? found : {};
+}
+
+/**
+ * A view's own request failed: the message as a toast, and the page's error state, whose
+ * retry loads the views again.
+ */
+export function reportViewFailure(parent: FormParent, error: unknown): void {
+  Toast.show(requestErrorMessage(error));
+  parent.showError(asFailure(error));
 }
 
 /** A failure as a request rejects with it, in the shape the page states take. */

@@ -8,7 +8,12 @@ import { EventBus } from '../../service/event_bus';
 import { FormEvent, isRecord, type FormItem } from '../form/form_types';
 import { loadCountLimit, type CountLimit } from './form_item_requests';
 import { FormItemTitle } from './form_item_title';
-import { asFailure, commitFormItem, isReadOnly, type FormItemViewProps } from './form_parent';
+import {
+  reportViewFailure,
+  commitFormItem,
+  isReadOnly,
+  type FormItemViewProps,
+} from './form_parent';
 import { useFieldCommit } from './use_field_commit';
 import { useLatest } from './use_latest';
 import { useMountEffect } from './use_mount_effect';
@@ -99,7 +104,7 @@ export function GoodsNumberFormItem({ item, parent }: FormItemViewProps) {
         setLimit(loaded);
         then(loaded);
       },
-      (error: unknown) => latest.current.parent.showError(asFailure(error)),
+      (error: unknown) => reportViewFailure(latest.current.parent, error),
     );
   };
 

@@ -1,3 +1,4 @@
+import { useReplyGate } from '../../frame/late_reply';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -13,7 +14,7 @@ import { MultiParamManager } from '../form/multi_param_manager';
 import { FormItemCard } from './form_item_card';
 import { loadCountLimit, type CountLimit } from './form_item_requests';
 import { renderItemView, parseItemExt } from './form_item_views';
-import { asFailure, isReadOnly, type FormParent } from './form_parent';
+import { reportViewFailure, isReadOnly, type FormParent } from './form_parent';
 import { useMountEffect } from './use_mount_effect';
 
 export interface MultiParamFormItemProps {
@@ -97,21 +98,14 @@ export function MultiParamFormItem({ items, parent }: MultiParamFormItemProps) {
   const parsed = items.filter((item) => isRecord(item) && parseItemExt(item));
   const needsLimit = !readOnly && parsed.some(isCountItem);
   const [limit, setLimit] = useState<CountLimit | null>(needsLimit ? null : { hint: '' });
+  const gate = useReplyGate();
 
   useMountEffect(() => {
     if (!needsLimit) return undefined;
-    let live = true;
-    loadCountLimit().then(
-      (loaded) => {
-        if (live) setLimit(loaded);
-      },
-      (error: unknown) => {
-        if (live) parent.showError(asFailure(error));
-      },
-    );
-    return () => {
-      live = false;
-    };
+    gate
+      .take(loadCountLimit())
+      .then(setLimit, (error: unknown) => reportViewFailure(parent, error));
+    return undefined;
   });
 
   if (!limit) return null;

@@ -1,10 +1,11 @@
+import { useReplyGate } from '../../frame/late_reply';
 import { useState } from 'react';
 
 import { isRecord, parseJson, type ComboEntry, type FormItem } from '../form/form_types';
 import { MultiParamManager } from '../form/multi_param_manager';
 import { FormItemCard } from './form_item_card';
 import { loadImagePositions } from './form_item_requests';
-import { asFailure, isReadOnly, type FormItemViewProps } from './form_parent';
+import { reportViewFailure, isReadOnly, type FormItemViewProps } from './form_parent';
 import { PicFormItem } from './pic_form_item';
 import type { PhotoPosition } from './pic_positions';
 import { useMountEffect } from './use_mount_effect';
@@ -30,24 +31,19 @@ export function MultiPicFormItem({ item, parent }: FormItemViewProps) {
   const readOnly = isReadOnly(parent);
   // Read-only the pictures come from the values alone: nothing to load.
   const [positions, setPositions] = useState<PhotoPosition[] | null>(readOnly ? [] : null);
+  const gate = useReplyGate();
 
   useMountEffect(() => {
     if (readOnly) return undefined;
-    let live = true;
     parent.showLoading();
-    loadImagePositions(item.keyCode).then(
+    gate.take(loadImagePositions(item.keyCode)).then(
       (loaded) => {
-        if (!live) return;
         setPositions(loaded);
         parent.hideLoading();
       },
-      (error: unknown) => {
-        if (live) parent.showError(asFailure(error));
-      },
+      (error: unknown) => reportViewFailure(parent, error),
     );
-    return () => {
-      live = false;
-    };
+    return undefined;
   });
 
   const parsed = parseJson(item.value);

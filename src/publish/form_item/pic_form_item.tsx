@@ -1,3 +1,4 @@
+import { useReplyGate } from '../../frame/late_reply';
 import { useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
@@ -10,7 +11,7 @@ import { FormImage } from '../widgets/form_image';
 import { CARD_MARGIN, CARD_PADDING } from './form_item_card';
 import { loadImagePositions } from './form_item_requests';
 import { FormItemTitle } from './form_item_title';
-import { asFailure, extOf, isReadOnly, type FormItemViewProps } from './form_parent';
+import { reportViewFailure, extOf, isReadOnly, type FormItemViewProps } from './form_parent';
 import {
   browserLink,
   inRows,
@@ -91,20 +92,13 @@ export function PicFormItem({ item, parent }: FormItemViewProps) {
     DeviceMetrics.deviceW - 2 * (CARD_MARGIN + CARD_PADDING),
   );
 
+  const gate = useReplyGate();
   useMountEffect(() => {
     if (readOnly || Array.isArray(given)) return undefined;
-    let live = true;
-    loadImagePositions(item.keyCode).then(
-      (positions) => {
-        if (live) setLoaded(positions);
-      },
-      (error: unknown) => {
-        if (live) parent.showError(asFailure(error));
-      },
-    );
-    return () => {
-      live = false;
-    };
+    gate
+      .take(loadImagePositions(item.keyCode))
+      .then(setLoaded, (error: unknown) => reportViewFailure(parent, error));
+    return undefined;
   });
 
   const entries = useMemo(() => pictureEntries(item.value), [item.value]);

@@ -159,7 +159,7 @@ describe('PublishFirstPage start', () => {
 
     // the leading items are not checked; the first item after them is
     fireEvent.press(screen.getByText('下一步'));
-    expect(bridge.callsOf('showToast')).toEqual([['请正确填选系列']]);
+    await waitFor(() => expect(bridge.callsOf('showToast')).toEqual([['请正确填选系列']]));
     expect(screen.queryByText(/^PublishInfoPage/)).toBeNull();
 
     fireEvent.press(screen.getByText('自助发布协议'));
@@ -336,5 +336,86 @@ describe('PublishFirstPage next step and hand-backs', () => {
       value: JSON.stringify({ showName: '已开启', value: 1 }),
       valide: 1,
     });
+  });
+});
+
+describe('PublishFirstPage with a resumed draft', () => {
+  const PICTURES: FormItem = {
+    keyCode: 'goodsPic',
+    keyTitle: '商品图片',
+    required: 1,
+    value: '',
+    ext: JSON.stringify({ viewType: 'pic' }),
+  };
+
+  it('retries what failed: reads the stored form again and reloads the views, never the form request', async () => {
+    const draft = storedForm(PICTURES);
+    await Storage.save('pageList', draft);
+    let positionsFail = true;
+    const post = jest.spyOn(HttpClient, 'post').mockImplementation(async (path) => {
+      if (path !== ApiPath.getGoodsImageList) throw new Error('unexpected ' + path);
+      if (positionsFail) throw { code: 500, msg: '图片位置加载失败' };
+      return { list: [{ picName: '正面', required: '1' }] };
+    });
+    render(<Flow pageName="publishFirstPage" />);
+    fireEvent.press(await screen.findByText('加载失败，点击重试'));
+    expect(bridge.callsOf('showToast')).toEqual([['图片位置加载失败']]);
+    positionsFail = false;
+    fireEvent.press(screen.getByText('加载失败，点击重试'));
+    await waitFor(() => expect(post).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(screen.queryByText('加载失败，点击重试')).toBeNull());
+    expect(screen.getByText('商品图片')).toBeOnTheScreen();
+    expect(getSpy).not.toHaveBeenCalled();
+    expect(await Storage.get('pageList')).toEqual(draft);
+  });
+
+  it('shows the protocol row and the notice of its publication; dropping the draft drops them', async () => {
+    render(
+      <Flow
+        pageName="publishFirstPage"
+        pageId="1"
+        fromType="1"
+        formList={JSON.stringify(LEADING)}
+      />,
+    );
+    await screen.findByText('自助发布协议');
+    await waitFor(async () => expect(await Storage.get('publishFormNotice')).not.toBeNull());
+    screen.unmount();
+
+    render(<Flow pageName="publishFirstPage" pageId="2" />);
+    expect(await screen.findByText('自助发布协议')).toBeOnTheScreen();
+    expect(screen.getByText('请如实填写商品信息')).toBeOnTheScreen();
+    await FormDataManager.deleteLocalFormData();
+    expect(await Storage.get('publishFormNotice')).toBeNull();
+  });
+});
+
+describe('PublishFirstPage next step right after typing a price', () => {
+  const PRICE: FormItem = {
+    keyCode: 'costPrice',
+    keyTitle: '期望到手价',
+    required: 1,
+    value: '',
+    ext: JSON.stringify({ viewType: 'costPrice', inputType: 'int' }),
+  };
+
+  it('waits for the price check before it checks the form, and checks once for a double tap', async () => {
+    await Storage.save('pageList', storedForm(PRICE, []));
+    const post = jest
+      .spyOn(HttpClient, 'post')
+      .mockImplementation(
+        () => new Promise((resolve) => setTimeout(() => resolve({ code: 1, salePrice: '' }), 50)),
+      );
+    const check = jest.spyOn(FormDataManager, 'checkNext');
+    render(<Flow pageName="publishFirstPage" pageId="9" />);
+    const field = await screen.findByLabelText('期望到手价');
+    fireEvent.changeText(field, '20000');
+    fireEvent(field, 'blur');
+    fireEvent.press(screen.getByText('下一步'));
+    fireEvent.press(screen.getByText('下一步'));
+    await screen.findByText(/^PublishSubmitPage/, {}, { timeout: 2000 });
+    expect(bridge.callsOf('showToast')).toEqual([]);
+    expect(check).toHaveBeenCalledTimes(1);
+    expect(post).toHaveBeenCalledTimes(1);
   });
 });

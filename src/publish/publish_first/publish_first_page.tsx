@@ -1,11 +1,10 @@
 import React from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet } from 'react-native';
 import { AppBridge } from '../../frame/app_bridge';
 import {
   BasePage,
   type BasePageProps,
   type BasePageState,
-  type PageFailure,
 } from '../../frame/base_page';
 import { H5URL, LinkTable } from '../../frame/links';
 import { PageRouter } from '../../frame/page_router';
@@ -15,7 +14,7 @@ import { Toast } from '../../frame/toast';
 import { ApiPath } from '../../service/api_path';
 import { HttpClient } from '../../service/http_client';
 import { Logger } from '../../service/logger';
-import { requestErrorMessage } from '../../service/request_types';
+
 import { Storage } from '../../service/storage';
 import { FormDataManager } from '../form/form_data_manager';
 import { FormItemRenderer } from '../form_item/form_item_renderer';
@@ -35,6 +34,10 @@ import { CateBrandHeader } from './cate_brand_header';
 import { ProtocolRow } from './protocol_row';
 import { ReducePolicySheet } from '../widgets/reduce_policy_sheet';
 import { PublishOrigin, readPublishOrigin } from '../form/publish_origin';
+import { PendingCommits } from '../form/pending_commits';
+
+/** The retry of a resumed draft that is no longer stored. */
+const DRAFT_GONE = '草稿已不存在，请重新发布';
 
 /** Page 0 opens with the three leading items, which the header shows and validation skips. */
 const FIRST_CHECKED_POSITION = 3;
@@ -47,6 +50,8 @@ interface PublishFirstState extends BasePageState {
   rightTitle: string;
   /** the form pages are never read-only */
   isFromGoodsDetail: boolean;
+  /** raised to draw the item views afresh, so that they load their data again */
+  viewEpoch: number;
 }
 
 function formListOf(pageList: PageList | undefined, index: number): FormItem[] {
@@ -82,6 +87,7 @@ export class PublishFirstPage
       title: '发布信息',
       rightTitle: '交易流程',
       isFromGoodsDetail: false,
+      viewEpoch: 0,
     };
   }
 
@@ -91,6 +97,14 @@ export class PublishFirstPage
 
   override didMount(): void {
     if (this.fromServer) this.loadForm();
+    else void this.showStoredNotice();
+  }
+
+  /** A resumed draft shows the protocol row and the notice its publication had. */
+  private async showStoredNotice(): Promise<void> {
+    const notice = await FormDataManager.getFormNotice();
+    if (!this.isMounted || !notice) return;
+    this.setState({ protocol: notice.protocol, alertText: notice.alertText });
   }
 
   override onResume(): void {
@@ -127,8 +141,19 @@ export class PublishFirstPage
     if (isEmptyValue(item) || item === this.handBackInProgress) return false;
     this.handBackInProgress = item;
     this.props.navigation?.setParams({ formItem: undefined });
-    void this.mergeIntoForm(item as FormItem | FormItem[]);
+    void PendingCommits.track(this.mergeIntoForm(item as FormItem | FormItem[]));
     return true;
+  }
+
+  /** A hand-back the navigator holds that this page has not rendered with yet. */
+  private flushHandBack(): void {
+    const { navigation, route } = this.props;
+    const own = navigation?.getState()?.routes.find((r) => r.key === route?.key);
+    const held = (own?.params as { formItem?: unknown } | undefined)?.formItem;
+    if (isEmptyValue(held) || held === this.handBackInProgress) return;
+    this.handBackInProgress = held;
+    navigation?.setParams({ formItem: undefined });
+    void PendingCommits.track(this.mergeIntoForm(held as FormItem | FormItem[]));
   }
 
   private async mergeIntoForm(items: FormItem | FormItem[]): Promise<void> {
@@ -141,35 +166,63 @@ export class PublishFirstPage
   }
 
   loadForm = (): void => {
-    this.showLoading();
     const params = this.extraData;
-    HttpClient.get<PublishFormReply>(
-      ApiPath.publishForm,
-      FormDataManager.getRequestParam(params),
-    ).then(
-      (reply) => {
-        const prepared = FormDataManager.initData(isRecord(reply) ? reply : {}, params);
-        const pageList = prepared.pageList;
-        if (!Array.isArray(pageList) || pageList.length === 0) {
-          // a reply without a form: nothing to show or store, the retry asks again
-          Logger.log('form reply without pageList');
-          this.showError();
-          return;
-        }
-        this.showContent(undefined, {
-          pageList,
-          protocol: isRecord(prepared.protocol) ? prepared.protocol : undefined,
-          alertText: typeof prepared.alertText === 'string' ? prepared.alertText : undefined,
-        });
-        void FormDataManager.updateLocalFormData(pageList);
-        saveQuietly(PublishStoreKey.leadId, prepared.leadId);
-        saveQuietly(PublishStoreKey.isMultiParamPage, prepared.isMultiParamPage);
+    let withForm = false;
+    void this.load(
+      () =>
+        HttpClient.get<PublishFormReply>(
+          ApiPath.publishForm,
+          FormDataManager.getRequestParam(params),
+        ),
+      {
+        content: (reply) => {
+          if (!isRecord(reply) || !Array.isArray(reply.pageList) || reply.pageList.length === 0) {
+            Logger.log('form reply without pageList');
+            return { pageList: undefined };
+          }
+          withForm = true;
+          const prepared = FormDataManager.initData(isRecord(reply) ? reply : {}, params);
+          const pageList = prepared.pageList ?? [];
+          const notice = {
+            protocol: isRecord(prepared.protocol) ? prepared.protocol : undefined,
+            alertText: typeof prepared.alertText === 'string' ? prepared.alertText : undefined,
+          };
+          void FormDataManager.updateLocalFormData(pageList);
+          void FormDataManager.saveFormNotice(notice);
+          saveQuietly(PublishStoreKey.leadId, prepared.leadId);
+          saveQuietly(PublishStoreKey.isMultiParamPage, prepared.isMultiParamPage);
+          return { pageList, ...notice };
+        },
       },
-      (error: PageFailure) => {
-        Toast.show(requestErrorMessage(error));
-        this.showError(error);
-      },
-    );
+    ).then((shown) => {
+      // a reply without a form: nothing shown or stored, the error view's retry asks again
+      if (shown && !withForm) this.showError();
+    });
+  };
+
+  /**
+   * The error view's retry redoes what failed: the form request when the form itself did
+   * not arrive; otherwise (a view's own request failed, or a resumed draft or an edit) the
+   * stored form is read again and the views load their data anew. The form of a resumed
+   * draft never came from the server: asking for it again could only fail.
+   */
+  private retry = (): void => {
+    if (this.fromServer && !this.state.pageList) {
+      this.loadForm();
+      return;
+    }
+    this.showLoading();
+    void FormDataManager.getLocalFormData().then((pageList) => {
+      if (!this.isMounted) return;
+      if (pageList) {
+        this.showContent(undefined, { pageList, viewEpoch: this.state.viewEpoch + 1 });
+      } else if (this.fromServer) {
+        this.loadForm();
+      } else {
+        Toast.show(DRAFT_GONE);
+        this.showError();
+      }
+    });
   };
 
   private reloadLocalForm(): void {
@@ -186,14 +239,20 @@ export class PublishFirstPage
     void this.mergeIntoForm(item);
   };
 
-  goNextStep = (): void => {
+  /** Checks the form once the changes still on their way (a price being checked) are in it. */
+  goNextStep = this.guard(async (): Promise<void> => {
+    Keyboard.dismiss();
+    await PendingCommits.settled();
+    this.flushHandBack();
+    await PendingCommits.settled();
+    if (!this.isMounted) return;
     const { pageList } = this.state;
     if (!pageList) return;
     if (!FormDataManager.checkNext(formListOf(pageList, PAGE_INDEX), FIRST_CHECKED_POSITION))
       return;
     const next = formListOf(pageList, 1).length > 0 ? 'PublishInfoPage' : 'PublishSubmitPage';
-    this.props.navigation?.navigate(next, { extraData: this.extraData });
-  };
+    this.navigate(next, { extraData: this.extraData });
+  });
 
   /** Back arrow, hardware back and system back alike. */
   leftClosePress = (): void => {
@@ -206,7 +265,8 @@ export class PublishFirstPage
     void this.askExit();
   };
 
-  private async askExit(): Promise<void> {
+  /** One exit question at a time, however often back is pressed. */
+  private askExit = this.guard(async (): Promise<void> => {
     const answer = await AppBridge.showDialog({
       title: '退出发布',
       desc: '你的商品还未发布成功，是否退出发布？',
@@ -224,7 +284,7 @@ export class PublishFirstPage
     } else {
       Logger.log('publish flow of unknown origin: staying on the page');
     }
-  }
+  });
 
   private openSellerSpecification = (): void => {
     PageRouter.jumpHtml(H5URL.sellerSpecification);
@@ -243,12 +303,16 @@ export class PublishFirstPage
         {...this.state}
         leftPress={this.leftClosePress}
         rightPress={this.openSellerSpecification}
-        retry={this.loadForm}
+        retry={this.retry}
         navigation={this.props.navigation}
       >
         {pageList ? (
           <>
-            <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+            <ScrollView
+              key={this.state.viewEpoch}
+              style={styles.scroll}
+              contentContainerStyle={styles.content}
+            >
               {protocol ? (
                 <ProtocolRow title={protocol.title ?? ''} onPress={this.openProtocol} />
               ) : null}
