@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Keyboard } from 'react-native';
+import { AppState, Keyboard } from 'react-native';
 
 import type { FormItem } from '../form/form_types';
 import { createFakeParent } from '../../../test/fake_form_parent';
@@ -117,6 +117,29 @@ describe('InputFormItem commit', () => {
     expect(parent.commits).toEqual([
       expect.objectContaining({ keyCode: 'originalPrice', value: '300' }),
     ]);
+  });
+
+  it.each([
+    ['the app goes to the background', 'background'],
+    ['the page is hidden', 'inactive'],
+  ])('commits the focused field when %s, and when the view goes away', (_case, state) => {
+    const handlers: ((s: string) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation(((
+      _name: string,
+      handler: (s: string) => void,
+    ) => {
+      handlers.push(handler);
+      return { remove: jest.fn() };
+    }) as unknown as typeof AppState.addEventListener);
+    const parent = createFakeParent();
+    const { unmount } = render(<InputFormItem item={inputItem()} parent={parent} />);
+    const field = screen.getByLabelText('专柜价');
+    fireEvent(field, 'focus');
+    fireEvent.changeText(field, '300');
+    act(() => handlers.forEach((h) => h(state)));
+    fireEvent.changeText(field, '310');
+    unmount();
+    expect(parent.commits.map((c) => c.value)).toEqual(['300', '310']);
   });
 
   it('releases its keyboard listener when removed', () => {

@@ -17,6 +17,9 @@ export function inputTextOf(value: unknown): string {
   return typeof value === 'string' ? value : (JSON.stringify(value) ?? '');
 }
 
+/** Hints longer than this do not fit beside the title on a phone's width. */
+const WRAP_HINT_LENGTH = 14;
+
 /** The item with the typed text; a required item is valid exactly when the text is non-empty. */
 export function typedItem(item: FormItem, text: string): FormItem {
   const typed: FormItem = { ...item, value: text };
@@ -35,8 +38,12 @@ export function InputFormItem({ item, parent }: FormItemViewProps) {
   // The stored form is the authority: a new value replaces what the field shows.
   useEffect(() => setText(valueText), [valueText]);
 
+  const hint = ext.hintName || DEFAULT_PLACEHOLDER;
+  // A long hint wraps instead of being cut; the text itself stays one line (no line breaks).
+  const wraps = hint.length > WRAP_HINT_LENGTH;
+
   const onChangeText = (changed: string) => {
-    const next = dropLeadingZero(changed, ext.inputType);
+    const next = dropLeadingZero(wraps ? changed.replace(/\n/g, '') : changed, ext.inputType);
     if (acceptsInput(next, ext.inputType)) setText(next);
   };
   const commit = () => commitFormItem(parent, typedItem(item, text));
@@ -50,7 +57,9 @@ export function InputFormItem({ item, parent }: FormItemViewProps) {
         style={styles.field}
         value={text}
         editable={!readOnly}
-        placeholder={ext.hintName || DEFAULT_PLACEHOLDER}
+        placeholder={hint}
+        multiline={wraps}
+        submitBehavior={wraps ? 'blurAndSubmit' : undefined}
         placeholderTextColor={Colors.C_999999}
         keyboardType={keyboardTypeOf(ext.inputType)}
         maxLength={lengthLimit(ext.limitLength, DEFAULT_INPUT_LENGTH)}

@@ -1,10 +1,14 @@
 import { useEffect, useRef } from 'react';
-import { Keyboard } from 'react-native';
+import { AppState, Keyboard } from 'react-native';
+
+import { Logger } from '../../service/logger';
 
 /**
- * The commit points of a text field: leaving the field, and the keyboard going away while the
+ * The commit points of a text field: leaving the field; the keyboard going away while the
  * field has the focus (on Android the keyboard can be dismissed while the field keeps its
- * focus, so leaving the field alone would miss that edit). Spread the result on the field.
+ * focus, so leaving the field alone would miss that edit); the app going to the background
+ * (in the browser: the page being hidden) and the view going away while the field has the
+ * focus, so that a draft keeps what was typed. Spread the result on the field.
  */
 export function useFieldCommit(commit: () => void): { onFocus: () => void; onBlur: () => void } {
   const focused = useRef(false);
@@ -13,10 +17,23 @@ export function useFieldCommit(commit: () => void): { onFocus: () => void; onBlu
     latest.current = commit;
   });
   useEffect(() => {
-    const subscription = Keyboard.addListener('keyboardDidHide', () => {
+    const commitIfFocused = () => {
       if (focused.current) latest.current();
+    };
+    const keyboard = Keyboard.addListener('keyboardDidHide', commitIfFocused);
+    const appState = AppState.addEventListener('change', (state) => {
+      if (state === 'background' || state === 'inactive') commitIfFocused();
     });
-    return () => subscription.remove();
+    return () => {
+      keyboard.remove();
+      appState.remove();
+      try {
+        commitIfFocused();
+      } catch (error) {
+        Logger.log('typed text not handed back on leaving', error);
+      }
+      focused.current = false;
+    };
   }, []);
   return {
     onFocus: () => {

@@ -41,7 +41,7 @@ const styles = StyleSheet.create({
   card: {
     marginHorizontal: 12,
     marginTop: 10,
-    paddingHorizontal: 15,
+    paddingHorizontal: 12,
     height: 80,
     borderRadius: 8,
     backgroundColor: Colors.white,
@@ -49,7 +49,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   image: { width: 44, height: 44, borderRadius: 4 },
-  texts: { flex: 1, marginHorizontal: 12 },
+  // wide enough for a subtitle of 21 characters on one line, none left alone on a second
+  texts: { flex: 1, marginLeft: 12, marginRight: 6 },
   title: { fontSize: 16, fontWeight: 'bold', color: Colors.C_333333 },
   subTitle: { fontSize: 12, color: Colors.C_999999, marginTop: 4 },
 });
