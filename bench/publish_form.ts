@@ -3,8 +3,8 @@
  * specification dimensions of `values` options each, price, stock and a text per combination,
  * and pictures per value of the first dimension.
  */
-import type { ComboEntry, FormItem, PageList } from '../src/publish/form_types';
-import type { MultiParamManager as Manager } from '../src/publish/multi_param_manager';
+import type { ComboEntry, FormItem, PageList } from '../src/publish/form/form_types';
+import type { MultiParamManager as Manager } from '../src/publish/form/multi_param_manager';
 
 const DIMENSION_CODES = ['color', 'size', 'material', 'style', 'year', 'length'];
 

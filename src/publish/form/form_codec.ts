@@ -16,7 +16,11 @@ interface CompactCombos {
   $combos: {
     /** the entry's fields in their order; `subKeyCode` holds option numbers */
     fields: string[];
-    rows: unknown[][];
+    /**
+     * the JSON text of the rows, one list of field values per entry: kept as text, an
+     * unchanged item costs the next write a copy, not a walk over thousands of rows
+     */
+    rows: string;
   };
 }
 
@@ -28,55 +32,78 @@ interface CompactForm {
 }
 
 /**
- * Encoded values of the latest per-combination texts: a text the form model produced or
- * decoded moments ago is found again without parsing it (the lookup of a string that is
- * the same object is cheap).
+ * The parsed entries (and, once written, the encoded value) of an item's per-combination
+ * text, kept with the item: the form model parses and writes these texts, and the next write
+ * of an unchanged item finds them again instead of parsing millions of characters. Valid only
+ * while the item still holds that very text.
  */
-const known = new Map<string, { entries: unknown[] }>();
-const KNOWN_LIMIT = 24;
+interface Known {
+  text: string;
+  entries: unknown[];
+  compact?: CompactCombos;
+  table?: OptionTable;
+}
+const known = new WeakMap<object, Known>();
 
-/** Tells the codec the parsed entries of a per-combination text just written. */
-export function rememberEntries(text: string, entries: unknown[]): void {
-  if (known.size >= KNOWN_LIMIT) known.clear();
-  known.set(text, { entries });
+/** Tells the codec the parsed entries of the per-combination text just given to an item. */
+export function rememberEntries(item: object, text: string, entries: unknown[]): void {
+  known.set(item, { text, entries });
 }
 
 /**
- * The parsed entries of a per-combination text, for changing them: the remembered ones are
- * handed over (and forgotten under the old text), else the text is parsed.
+ * The parsed entries of an item's per-combination text, for changing them: the remembered
+ * ones are handed over (and forgotten with the old text), else the text is parsed.
  */
-export function takeEntries(value: unknown): unknown {
-  if (typeof value !== 'string') return value;
-  const found = known.get(value);
-  if (found) {
-    known.delete(value);
+export function takeEntries(item: FormItem): unknown {
+  const found = known.get(item);
+  if (found && found.text === item.value) {
+    known.delete(item);
     return found.entries;
   }
-  return parseJson(value);
+  return parseJson(item.value);
 }
 
 function isPerCombination(item: FormItem): boolean {
   return isNumber(item.isMultiAttrParam, 1) || isNumber(item.isMultiAttrPic, 1);
 }
 
-function entriesOfText(text: string): unknown[] | undefined {
-  const found = known.get(text);
-  if (found) return found.entries;
-  if (!text.startsWith('[')) return undefined;
-  try {
-    const parsed: unknown = JSON.parse(text);
-    return Array.isArray(parsed) ? parsed : undefined;
-  } catch {
-    return undefined;
-  }
+const SUB_KEY_FIELDS = new Set(['keyCode', 'value', 'valueAnalyticType']);
+
+/** An option's identity as text, cheaply for the usual plain `SubKey`s. */
+const identities = new WeakMap<object, string>();
+function identityOf(subKey: unknown): string {
+  if (!isRecord(subKey)) return JSON.stringify(subKey) ?? 'null';
+  const seen = identities.get(subKey);
+  if (seen !== undefined) return seen;
+  const keys = Object.keys(subKey);
+  const plain =
+    keys.every((k) => SUB_KEY_FIELDS.has(k)) &&
+    keys.every((k) => typeof subKey[k] === 'string' || typeof subKey[k] === 'number');
+  // plain: the field order matters to how the entry's text is written back
+  const identity = plain
+    ? keys.map((k) => `${k}\u0001${typeof subKey[k]}\u0001${String(subKey[k])}`).join('\u0002')
+    : JSON.stringify(subKey);
+  identities.set(subKey, identity);
+  return identity;
 }
 
 class OptionTable {
   readonly list: unknown[] = [];
   private numbers = new Map<string, number>();
+  /** the items of a form share their combinations' option lists: each is numbered once */
+  private combinations = new WeakMap<unknown[], number[]>();
+
+  numbersOf(subKeyCode: unknown[]): number[] {
+    let found = this.combinations.get(subKeyCode);
+    if (!found) {
+      found = subKeyCode.map((subKey) => this.numberOf(subKey));
+      this.combinations.set(subKeyCode, found);
+    }
+    return found;
+  }
 
   numberOf(subKey: unknown): number {
-    const text = JSON.stringify(subKey) ?? 'null';
+    const text = identityOf(subKey);
     let n = this.numbers.get(text);
     if (n === undefined) {
       n = this.list.length;
@@ -106,18 +133,22 @@ function encodeCombos(entries: unknown[], options: OptionTable): CompactCombos |
       const value = entry[field];
       if (field === 'subKeyCode') {
         if (!Array.isArray(value)) return undefined;
-        row[f] = value.map((subKey) => options.numberOf(subKey));
+        row[f] = options.numbersOf(value);
       } else {
         row[f] = value;
       }
     }
     rows[e] = row;
   }
-  return { $combos: { fields, rows } };
+  return { $combos: { fields, rows: JSON.stringify(rows) } };
 }
 
-function decodeCombos(compact: CompactCombos['$combos'], subKeys: unknown[]): string | undefined {
-  const { fields, rows } = compact;
+function decodeCombos(
+  compact: CompactCombos['$combos'],
+  subKeys: unknown[],
+): { text: string; entries: unknown[] } | undefined {
+  const { fields } = compact;
+  const rows = parseJson(compact.rows);
   if (!Array.isArray(fields) || !Array.isArray(rows)) return undefined;
   const entries: Record<string, unknown>[] = new Array(rows.length);
   for (let e = 0; e < rows.length; e++) {
@@ -133,9 +164,37 @@ function decodeCombos(compact: CompactCombos['$combos'], subKeys: unknown[]): st
     }
     entries[e] = entry;
   }
-  const text = JSON.stringify(entries);
-  rememberEntries(text, entries);
-  return text;
+  return { text: JSON.stringify(entries), entries };
+}
+
+/**
+ * One table of options for all writes, so that an item that did not change keeps its
+ * numbers and its encoded value: a write after one price changed encodes that item only.
+ * The table holds every option seen since it was started; it starts afresh when it grows
+ * large (options of many dimension changes).
+ */
+let table = new OptionTable();
+const TABLE_LIMIT = 10_000;
+
+function entriesOfText(text: string): unknown[] | undefined {
+  if (!text.startsWith('[')) return undefined;
+  const parsed = parseJson(text);
+  return Array.isArray(parsed) ? parsed : undefined;
+}
+
+function encodedOf(item: FormItem & { value: string }): CompactCombos | undefined {
+  let found = known.get(item);
+  if (!found || found.text !== item.value) {
+    const entries = entriesOfText(item.value);
+    if (!entries) return undefined;
+    found = { text: item.value, entries };
+    known.set(item, found);
+  }
+  if (!found.compact || found.table !== table) {
+    found.compact = found.entries.length > 0 ? encodeCombos(found.entries, table) : undefined;
+    found.table = table;
+  }
+  return found.compact;
 }
 
 /**
@@ -143,7 +202,8 @@ function decodeCombos(compact: CompactCombos['$combos'], subKeys: unknown[]): st
  * else the plain list (nothing to gain).
  */
 export function encodeForm(pageList: PageList): CompactForm | PageList {
-  const options = new OptionTable();
+  if (table.list.length > TABLE_LIMIT) table = new OptionTable();
+  const options = table;
   let compacted = false;
   const pages = pageList.map((page) => {
     if (!isRecord(page) || !Array.isArray(page.formList)) return page;
@@ -151,15 +211,14 @@ export function encodeForm(pageList: PageList): CompactForm | PageList {
       if (!isRecord(item) || !isPerCombination(item) || typeof item.value !== 'string') {
         return item;
       }
-      const entries = entriesOfText(item.value);
-      const compact = entries && entries.length > 0 ? encodeCombos(entries, options) : undefined;
+      const compact = encodedOf(item as unknown as FormItem & { value: string });
       if (!compact) return item;
       compacted = true;
       return { ...item, value: compact };
     });
     return { ...page, formList };
   });
-  return compacted ? { [TAG]: LAYOUT, subKeys: options.list, pages } : pageList;
+  return compacted ? { [TAG]: LAYOUT, subKeys: options.list.slice(), pages } : pageList;
 }
 
 function isCompactForm(stored: unknown): stored is CompactForm {
@@ -178,9 +237,11 @@ export function decodeForm(stored: unknown): PageList | undefined {
     if (!isRecord(page) || !Array.isArray(page.formList)) return page;
     const formList = page.formList.map((item: unknown) => {
       if (!isRecord(item) || !isRecord(item.value) || !isRecord(item.value.$combos)) return item;
-      const text = decodeCombos(item.value.$combos as CompactCombos['$combos'], subKeys);
+      const decoded = decodeCombos(item.value.$combos as CompactCombos['$combos'], subKeys);
       // an entry list that cannot be read back counts as no entries yet
-      return { ...item, value: text ?? '' };
+      const read = { ...item, value: decoded?.text ?? '' };
+      if (decoded) rememberEntries(read, decoded.text, decoded.entries);
+      return read;
     });
     return { ...page, formList };
   }) as PageList;

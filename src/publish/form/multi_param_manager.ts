@@ -256,10 +256,11 @@ export class MultiParamManager {
       }
       // each item its own fresh entries, so no two items ever share one
       const entries = freshEntries(fresh.subKeyCodes);
-      const merged = mergeEntries(fresh.index, entriesOf(item.value), entries);
+      const current = takeEntries(item);
+      const merged = mergeEntries(fresh.index, Array.isArray(current) ? current : [], entries);
       const text = JSON.stringify(merged);
       item.value = text;
-      rememberEntries(text, merged);
+      rememberEntries(item, text, merged);
     }
     return pageList;
   }
@@ -267,7 +268,7 @@ export class MultiParamManager {
   /** Gives the entry of the copy's combination the copy's value and validity. */
   static updateFormItemWithSubKeyCode(stored: FormItem, copy: FormItem): FormItem {
     if (!isRecord(stored) || !isRecord(copy) || isEmptyValue(stored.value)) return stored;
-    const entries = takeEntries(stored.value);
+    const entries = takeEntries(stored);
     if (!Array.isArray(entries)) return stored;
     const part = subKeyWriter();
     const target = Array.isArray(copy.subKeyCode) ? copy.subKeyCode.map(part) : [];
@@ -280,7 +281,7 @@ export class MultiParamManager {
     stored.toastStr = copy.toastStr;
     const text = JSON.stringify(entries);
     stored.value = text;
-    rememberEntries(text, entries);
+    rememberEntries(stored, text, entries);
     return stored;
   }
 
