@@ -8,7 +8,8 @@ const ext = (fields: Record<string, unknown>): string => JSON.stringify(fields);
 const select = (jumpUrl: string, extra: Record<string, unknown> = {}) =>
   ext({ viewType: 'select', jumpUrl, ...extra });
 
-const selectList = (extra: Record<string, unknown> = {}) => select(rnLink('selectListPage'), extra);
+export const selectList = (extra: Record<string, unknown> = {}) =>
+  select(rnLink('selectListPage'), extra);
 
 const photo = (required: 0 | 1) =>
   ext({ viewType: 'pic', jumpUrl: rnLink('takePhotoPage', `&required=${required}`) });

@@ -95,7 +95,7 @@ function itemOf(pages: WirePage[], keyCode: string): WireFormItem | undefined {
   return pages.flatMap((p) => p.formList).find((i) => i.keyCode === keyCode);
 }
 
-const subKey = (dimension: WireFormItem | undefined, value: string) =>
+export const subKey = (dimension: WireFormItem | undefined, value: string) =>
   dimension?.valueAnalyticType === undefined
     ? { keyCode: dimension?.keyCode ?? '', value }
     : { keyCode: dimension.keyCode, value, valueAnalyticType: dimension.valueAnalyticType };

@@ -16,6 +16,7 @@ import {
   newTypeItem,
   seriesText,
 } from './form_values';
+import { growDimensions, largeGoodsSeed, LARGE_EDIT_FORMS } from './large_forms';
 
 /** The reply of the form request: a new publication, a standard goods item, or an edit. */
 export interface PublishFormData {
@@ -54,7 +55,8 @@ const prepend = (pages: WirePage[], items: WireFormItem[]) => {
 };
 
 function editForm(db: DevDatabase, goodsId: string): Envelope {
-  const goods = db.goods(goodsId);
+  const dimensions = LARGE_EDIT_FORMS.get(goodsId);
+  const goods = dimensions ? largeGoodsSeed(goodsId) : db.goods(goodsId);
   const cate = goods && db.category(goods.cateId);
   const sub = cate?.subs.find((s) => s.id === goods?.subCateId);
   const brand = goods && db.brand(goods.brandId);
@@ -62,6 +64,7 @@ function editForm(db: DevDatabase, goodsId: string): Envelope {
   const saleType = SALE_TYPES.find((t) => t.newType === goods.newType) ?? SALE_TYPES[0];
   const pages = formTemplate(cate);
   fillGoods(pages, goods, cate, db.address(goods.addressId) ?? db.defaultAddress());
+  if (dimensions) growDimensions(pages, dimensions);
   prepend(pages, [
     newTypeItem(saleType.title, saleType.newType),
     cateItem(cate, sub),

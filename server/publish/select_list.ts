@@ -9,6 +9,7 @@ import {
   type SelectOption,
 } from '../seed/select_options';
 import { sizeCountryOf } from './form_reading';
+import { extraDimensionOptions } from './large_forms';
 
 /** Options of a select item for the form as posted; sizes follow the chosen country. */
 export function selectOptions(
@@ -30,7 +31,7 @@ export function selectOptions(
     case 'material':
       return MATERIAL_OPTIONS;
     default:
-      return [];
+      return extraDimensionOptions(keyCode) ?? [];
   }
 }
 

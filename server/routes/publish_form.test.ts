@@ -190,3 +190,30 @@ it.each([
 ])('refuses the query %j', async (query, code, msg) => {
   expect(await form(query)).toEqual({ code, msg, data: null, popInfo: null });
 });
+
+describe('edit forms with many combinations', () => {
+  it.each([
+    ['890408', 4, 4096],
+    ['890508', 5, 32768],
+  ])(
+    'goods %s has %i dimensions of 8 and a price and stock per combination',
+    async (goodsId, dims, combos) => {
+      const data = (await form({ goodsId })).data!;
+      const dimensions = data.pageList[0].formList.filter((i) => i.isMultiParam === 1);
+      expect(dimensions).toHaveLength(dims);
+      for (const keyCode of ['costPrice', 'goodsStock']) {
+        const entries = JSON.parse(String(byKey(data, keyCode).value)) as {
+          subKeyCode: unknown[];
+        }[];
+        expect(entries).toHaveLength(combos);
+        expect(entries[combos - 1].subKeyCode).toHaveLength(dims);
+      }
+      const options = await server.post<{ list: unknown[] }>('/shop/app/publish/getSelectList', {
+        keyCode: 'edition',
+        searchWord: '',
+        pageList: [],
+      });
+      expect(options.data?.list).toHaveLength(8);
+    },
+  );
+});

@@ -1,3 +1,4 @@
+import { ownEntry } from '../own_entry';
 import type { FormKind } from './categories';
 
 /** One option of a select list, as the select list page reads it. */
@@ -6,7 +7,7 @@ export interface SelectOption {
   id: number | string;
 }
 
-const named = (names: string[], firstId: number): SelectOption[] =>
+export const named = (names: string[], firstId: number): SelectOption[] =>
   names.map((name, i) => ({ name, id: firstId + i }));
 
 export const FASHION_COLORS = named(
@@ -79,9 +80,9 @@ const SIZE_NAMES: Record<number, Record<string, string[]>> = {
 
 /** Sizes of one country; ids are unique across categories and countries. */
 export function sizeOptions(cateId: number, countryCode: string): SelectOption[] {
-  const table = SIZE_NAMES[cateId] ?? SIZE_NAMES[104];
+  const table = ownEntry(SIZE_NAMES, cateId) ?? SIZE_NAMES[104];
   const countryIndex = SIZE_COUNTRIES.findIndex((c) => c.id === countryCode);
-  const names = table[countryCode];
+  const names = ownEntry(table, countryCode);
   if (!names || countryIndex < 0) return [];
   return names.map((name, i) => ({ name, id: cateId * 10000 + (countryIndex + 1) * 100 + i + 1 }));
 }
