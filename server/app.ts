@@ -12,18 +12,31 @@ import { DevDatabase } from './db';
 import { fail, FailureCode } from './envelope';
 import { FaultStore, installFaults } from './faults';
 import { registerH5Routes } from './h5';
+import { HostCheck, parsePublicHost } from './host_check';
+import { installJsonBody } from './json_body';
 import { registerAddressRoutes } from './routes/address';
 import type { ApiDeps } from './routes/api_deps';
 import { registerArtRoutes } from './routes/art';
+import { registerDataConsoleRoutes } from './routes/data_console';
+import { registerDataMarketArt, registerDataMarketRoutes } from './routes/data_market';
 import { registerCategoryRoutes } from './routes/category';
+import { registerConsignRoutes } from './routes/consign';
 import { registerDevRoutes, type UpdateManifest } from './routes/dev';
 import { registerManageRoutes } from './routes/manage';
+import { registerMerchantRoutes } from './routes/merchant';
+import { registerPhotoFileRoutes, registerPhotoRoutes } from './routes/photo';
 import { asParams } from './routes/params';
 import { registerPublishFormRoutes } from './routes/publish_form';
 import { registerPublishSupportRoutes } from './routes/publish_support';
+import { registerSelectionRoutes, registerSelectionStatic } from './routes/selection';
 import { registerSellHomeRoutes } from './routes/sell_home';
 import { ORIGIN } from './seed/links';
-import { verifyQuerySignature, verifySignature } from './signature';
+import {
+  DEFAULT_TIMESTAMP_SKEW_MS,
+  isFreshTimestamp,
+  verifyQuerySignature,
+  verifySignature,
+} from './signature';
 
 const { loadSettings } = require('../config/settings.cjs') as {
   loadSettings: (env?: NodeJS.ProcessEnv) => Record<string, string>;
@@ -39,6 +52,10 @@ export interface ServerOptions {
   logger?: FastifyServerOptions['logger'];
   /** Version the update manifest announces; defaults to the package version. */
   scriptVersion?: string;
+  /** A name besides the loopback ones that the server answers to (see `parsePublicHost`). */
+  publicHost?: string;
+  /** How far a signed `timestamp` may lie from the server's clock, either way. */
+  timestampSkewMs?: number;
 }
 
 const ROOT = path.resolve(__dirname, '..');
@@ -54,8 +71,6 @@ function packageVersion(): string {
   }
 }
 
-const originOf = (request: FastifyRequest) => `${request.protocol}://${request.host}`;
-
 const NOT_BUILT_PAGE =
   '<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><link rel="icon" href="data:,">' +
   '<title>velmora</title></head><body><p>浏览器应用尚未构建，请先运行 npm run build。</p></body></html>';
@@ -65,6 +80,8 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const dataDir = path.resolve(options.dataDir ?? path.join(ROOT, '.data'));
   const staticDir = path.resolve(options.staticDir ?? path.join(ROOT, 'dist'));
   const signKey = loadSettings().VELMORA_SIGN_KEY;
+  const skewMs = options.timestampSkewMs ?? DEFAULT_TIMESTAMP_SKEW_MS;
+  const hosts = new HostCheck(options.publicHost ? parsePublicHost(options.publicHost) : null);
 
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 10 * 1024 * 1024 });
   const db = DevDatabase.open(dataDir, options.freshDb ?? false);
@@ -75,20 +92,15 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     scriptVersion: options.scriptVersion ?? packageVersion(),
     description: '当前已是最新版本',
   };
+  // The name check comes first: no switch or route sees a request under a foreign name.
+  hosts.install(app);
   installFaults(app, faults);
-
-  // An empty JSON body counts as no body (test tools send the content type on a bare DELETE).
-  const jsonParser = app.getDefaultJsonParser('error', 'error');
-  app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
-    if (body === '') done(null, undefined);
-    else jsonParser(request, String(body), done);
-  });
+  installJsonBody(app);
 
   // Fixtures name this server's own pictures and pages with a placeholder origin.
   app.addHook('onSend', async (request, _reply, payload) =>
     typeof payload === 'string' && payload.includes(ORIGIN)
-      ? payload.split(ORIGIN).join(originOf(request))
+      ? payload.split(ORIGIN).join(hosts.originOf(request) ?? '')
       : payload,
   );
 
@@ -124,18 +136,31 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
             ? verifySignature(body as Record<string, unknown>, signKey)
             : false;
       if (!signed) return reply.send(fail(FailureCode.badSign, '签名校验失败'));
+      const { timestamp } = asParams(request.method === 'GET' ? request.query : body);
+      if (!isFreshTimestamp(timestamp, Date.now(), skewMs)) {
+        return reply.send(fail(FailureCode.staleRequest, '请求已过期，请校准手机时间后重试'));
+      }
     });
     registerManageRoutes(api, deps);
     registerSellHomeRoutes(api);
     registerCategoryRoutes(api, deps);
     registerPublishFormRoutes(api, deps);
     registerPublishSupportRoutes(api, deps);
+    registerSelectionRoutes(api, deps);
     registerAddressRoutes(api, deps);
+    registerDataMarketRoutes(api, deps);
+    registerDataConsoleRoutes(api, deps);
+    registerMerchantRoutes(api, deps);
+    registerPhotoRoutes(api, deps);
+    registerConsignRoutes(api, deps);
   });
 
-  registerDevRoutes(app, { db, faults, manifest });
+  registerDevRoutes(app, { db, faults, manifest, hosts });
   registerH5Routes(app);
   registerArtRoutes(app, db);
+  registerDataMarketArt(app, db);
+  registerSelectionStatic(app);
+  registerPhotoFileRoutes(app, db);
 
   if (fs.existsSync(path.join(staticDir, 'index.html'))) {
     app.register(fastifyStatic, { root: staticDir, prefix: '/' });

@@ -1,3 +1,5 @@
+import { ownEntry } from './own_entry';
+
 /** Small pictures drawn as SVG, so the development API needs no binary assets. */
 
 const FONT = "font-family=\"'PingFang SC','Noto Sans CJK SC','Noto Sans SC',sans-serif\"";
@@ -42,7 +44,7 @@ const ICONS: Record<string, string> = {
 export const ICON_NAMES = Object.keys(ICONS);
 
 export function iconSvg(name: string): string | undefined {
-  const shape = ICONS[name];
+  const shape = ownEntry(ICONS, name);
   if (!shape) return undefined;
   return svg(
     48,
@@ -81,7 +83,7 @@ export const BANNERS: Record<string, BannerArt> = {
 };
 
 export function bannerSvg(key: string): string | undefined {
-  const art = BANNERS[key];
+  const art = ownEntry(BANNERS, key);
   if (!art) return undefined;
   return svg(
     750,

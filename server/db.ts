@@ -5,11 +5,13 @@ import { ADDRESSES, type AddressSeed } from './seed/addresses';
 import { BRANDS } from './seed/brands';
 import { CATEGORIES, type CategorySeed, type FormKind } from './seed/categories';
 import { GOODS, type GoodsSeed } from './seed/goods';
+import { modulesVersion } from './db_module';
+import { DB_MODULES } from './db_modules';
 
 export const DB_FILE_NAME = 'velmora_dev.sqlite';
 
 /** Raise when the schema or the seed changes: an older file is then rebuilt on start. */
-const SCHEMA_VERSION = 1;
+const BASE_SCHEMA_VERSION = 1;
 
 const SCHEMA = `
 CREATE TABLE category (id INTEGER PRIMARY KEY, name TEXT NOT NULL, form TEXT NOT NULL, sort INTEGER NOT NULL);
@@ -32,6 +34,9 @@ CREATE TABLE address (
   address TEXT NOT NULL, is_default INTEGER NOT NULL DEFAULT 0
 );
 `;
+
+/** Raise a module's seed by changing its schema text (a comment will do). */
+const SCHEMA_VERSION = modulesVersion(DB_MODULES, `${BASE_SCHEMA_VERSION}${SCHEMA}`);
 
 const TABLES = ['address', 'goods', 'brand_category', 'brand', 'sub_category', 'category'];
 
@@ -72,6 +77,17 @@ export class DevDatabase {
     let sql: Database.Database | undefined;
     try {
       sql = new Database(file);
+      // A file damaged past its first page opens fine and fails only request by request later:
+      // read every page now, before anything is written to it.
+      const problems = sql.pragma('quick_check', { simple: false }) as { quick_check: string }[];
+      if (problems.length !== 1 || problems[0].quick_check !== 'ok') {
+        throw new Error(
+          `damaged: ${problems
+            .slice(0, 3)
+            .map((p) => p.quick_check)
+            .join('; ')}`,
+        );
+      }
       sql.pragma('journal_mode = WAL');
       sql.pragma('foreign_keys = ON');
       const db = new DevDatabase(sql);
@@ -91,9 +107,16 @@ export class DevDatabase {
   /** Drops everything and seeds again, in one transaction. */
   reset(): void {
     this.sql.transaction(() => {
+      for (const module of [...DB_MODULES].reverse()) {
+        for (const table of module.tables) this.sql.exec(`DROP TABLE IF EXISTS ${table}`);
+      }
       for (const table of TABLES) this.sql.exec(`DROP TABLE IF EXISTS ${table}`);
       this.sql.exec(SCHEMA);
       this.seed();
+      for (const module of DB_MODULES) {
+        this.sql.exec(module.schema);
+        module.seed(this.sql);
+      }
       this.sql.pragma(`user_version = ${SCHEMA_VERSION}`);
     })();
   }

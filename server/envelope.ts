@@ -12,6 +12,7 @@ export const FailureCode = {
   badSign: 1002,
   badParams: 1003,
   notFound: 1004,
+  staleRequest: 1005,
   badRequest: 400,
   noRoute: 404,
   serverError: 500,

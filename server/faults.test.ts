@@ -1,20 +1,26 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { BAD_GATEWAY_HTML } from './faults';
-import { queryText, signParams, startTestServer, type TestServer } from './test_support';
+import { BAD_GATEWAY_HTML, FaultStore, parseFault, type Fault } from './faults';
+import {
+  DEV_HEADERS,
+  queryText,
+  signParams,
+  startTestServer,
+  type TestServer,
+} from './test_support';
 
 let server: TestServer;
 beforeAll(async () => {
   server = await startTestServer();
 });
 afterAll(() => server.close());
-afterEach(() => server.inject({ method: 'DELETE', url: '/__dev/faults' }));
+afterEach(() => server.inject({ method: 'DELETE', url: '/__dev/faults', headers: DEV_HEADERS }));
 
 const PATH = '/shop/app/consign/manage';
 const VERSION = (require('../package.json') as { version: string }).version;
 
 const setFault = (fault: Record<string, unknown>) =>
-  server.inject({ method: 'POST', url: '/__dev/faults', payload: fault });
+  server.inject({ method: 'POST', url: '/__dev/faults', headers: DEV_HEADERS, payload: fault });
 
 const request = () => server.inject({ method: 'GET', url: `${PATH}?${queryText(signParams({}))}` });
 
@@ -75,22 +81,74 @@ describe('fault switches', () => {
 
     const home = () => server.get('/shop/app/sale/homePage');
     expect([(await home()).code, (await home()).code]).toEqual([500, 500]);
-    await server.inject({ method: 'DELETE', url: '/__dev/faults' });
+    await server.inject({ method: 'DELETE', url: '/__dev/faults', headers: DEV_HEADERS });
     expect((await home()).code).toBe('200');
   });
 
-  it('drops the connection without an answer', async () => {
-    await setFault({ path: PATH, kind: 'drop', count: 1 });
-    await server.app.listen({ port: 0, host: '127.0.0.1' });
-    const { port } = server.app.server.address() as AddressInfo;
-    const outcome = await new Promise<string>((resolve) => {
-      http
-        .get({ host: '127.0.0.1', port, path: `${PATH}?${queryText(signParams({}))}` }, (res) =>
-          resolve(`answered ${res.statusCode}`),
-        )
-        .on('error', (error: NodeJS.ErrnoException) => resolve(error.code ?? error.message));
+  describe('drop', () => {
+    let port = 0;
+    beforeAll(async () => {
+      await server.app.listen({ port: 0, host: '127.0.0.1' });
+      port = (server.app.server.address() as AddressInfo).port;
     });
-    expect(outcome).toBe('ECONNRESET');
+
+    /** One request on a connection of its own: its status, or how the connection ended. */
+    const send = (method: 'GET' | 'POST', path: string, body?: string) =>
+      new Promise<string>((resolve) => {
+        const request = http.request(
+          {
+            host: '127.0.0.1',
+            port,
+            method,
+            path,
+            agent: false,
+            headers: body === undefined ? {} : { 'content-type': 'application/json' },
+          },
+          (res) => {
+            res.resume();
+            resolve(`answered ${res.statusCode}`);
+          },
+        );
+        request.on('error', (error: NodeJS.ErrnoException) => resolve(error.code ?? error.message));
+        request.end(body);
+      });
+    const signedGet = () => `${PATH}?${queryText(signParams({}))}`;
+
+    it('closes the connection without an answer', async () => {
+      await setFault({ path: PATH, kind: 'drop', count: 1 });
+      expect(await send('GET', signedGet())).toBe('ECONNRESET');
+      expect(await send('GET', signedGet())).toBe('answered 200');
+    });
+
+    it("drops the browser's identical retry too, without counting it", async () => {
+      await setFault({ path: PATH, kind: 'drop', count: 2 });
+      const first = signedGet();
+      const second = `${first}&again=1`;
+      // the first request and its retry, then another request and its retry
+      expect(await send('GET', first)).toBe('ECONNRESET');
+      expect(await send('GET', first)).toBe('ECONNRESET');
+      expect(await send('GET', second)).toBe('ECONNRESET');
+      expect(await send('GET', second)).toBe('ECONNRESET');
+      expect(await send('GET', signedGet())).toBe('answered 200');
+    });
+
+    it('tells a retried POST by its body', async () => {
+      const path = '/shop/app/publish/getGoodsCountLimit';
+      await setFault({ path, kind: 'drop', count: 1 });
+      const body = JSON.stringify(signParams({ pageList: [] }));
+      const other = JSON.stringify(signParams({ pageList: [{ formList: [] }] }));
+      expect(await send('POST', path, body)).toBe('ECONNRESET');
+      expect(await send('POST', path, body)).toBe('ECONNRESET');
+      expect(await send('POST', path, other)).toBe('answered 200');
+    });
+
+    it('forgets the dropped requests when the switches are cleared', async () => {
+      await setFault({ path: PATH, kind: 'drop', count: 1 });
+      const url = signedGet();
+      expect(await send('GET', url)).toBe('ECONNRESET');
+      await server.inject({ method: 'DELETE', url: '/__dev/faults', headers: DEV_HEADERS });
+      expect(await send('GET', url)).toBe('answered 200');
+    });
   });
 
   it.each([
@@ -120,7 +178,9 @@ describe('fault switches', () => {
       },
     ];
     for (const call of calls) {
-      expect((await server.inject({ ...call, ...remote })).statusCode).toBe(403);
+      expect((await server.inject({ ...call, headers: DEV_HEADERS, ...remote })).statusCode).toBe(
+        403,
+      );
     }
     expect((await server.inject({ url: '/__dev/faults' })).json().faults).toEqual([]);
     const manifest = await server.inject({ url: '/__dev/update-manifest', ...remote });
@@ -131,11 +191,57 @@ describe('fault switches', () => {
 describe('update manifest', () => {
   it('announces a newer script version until it is reset', async () => {
     const newer = { scriptVersion: '1.0.1', description: '修复发布页已知问题' };
-    await server.inject({ method: 'POST', url: '/__dev/update-manifest', payload: newer });
+    await server.inject({
+      method: 'POST',
+      url: '/__dev/update-manifest',
+      headers: DEV_HEADERS,
+      payload: newer,
+    });
     expect((await server.inject({ url: '/__dev/update-manifest' })).json()).toEqual(newer);
-    await server.inject({ method: 'DELETE', url: '/__dev/update-manifest' });
+    await server.inject({ method: 'DELETE', url: '/__dev/update-manifest', headers: DEV_HEADERS });
     expect((await server.inject({ url: '/__dev/update-manifest' })).json().scriptVersion).toBe(
       VERSION,
     );
+  });
+});
+
+describe('the window for retries of a dropped request', () => {
+  const drop = (count?: number): Fault => {
+    const parsed = parseFault({ path: '/a', kind: 'drop', count });
+    if ('error' in parsed) throw new Error(parsed.error);
+    return parsed.fault;
+  };
+
+  it('drops the same request again within the window, and only that request', () => {
+    let now = 1_000;
+    const store = new FaultStore({ retryWindowMs: 2_000, now: () => now });
+    store.set(drop(1));
+    expect(store.take('/a', 'GET /a?x=1')?.kind).toBe('drop');
+    expect(store.list()).toEqual([]);
+    now += 1_500;
+    expect(store.take('/a', 'GET /a?x=1')?.kind).toBe('drop');
+    expect(store.take('/a', 'GET /a?x=2')).toBeUndefined();
+    // each retry keeps the window open
+    now += 1_900;
+    expect(store.take('/a', 'GET /a?x=1')?.kind).toBe('drop');
+    now += 2_001;
+    expect(store.take('/a', 'GET /a?x=1')).toBeUndefined();
+  });
+
+  it('keeps the count for new requests while retries arrive', () => {
+    const store = new FaultStore({ retryWindowMs: 2_000, now: () => 0 });
+    store.set(drop(2));
+    const kinds = ['r1', 'r1', 'r1', 'r2', 'r2', 'r3'].map((key) => store.take('/a', key)?.kind);
+    expect(kinds).toEqual(['drop', 'drop', 'drop', 'drop', 'drop', undefined]);
+  });
+
+  it('starts afresh when the path gets a new switch', () => {
+    const store = new FaultStore({ retryWindowMs: 2_000, now: () => 0 });
+    store.set(drop(1));
+    store.take('/a', 'r1');
+    const code = parseFault({ path: '/a', kind: 'code', code: 4032, count: 1 });
+    if ('error' in code) throw new Error(code.error);
+    store.set(code.fault);
+    expect(store.take('/a', 'r1')?.kind).toBe('code');
   });
 });

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { fail, isEnvelope } from './envelope';
 
@@ -69,45 +70,122 @@ export function parseFault(body: unknown): { fault: Fault } | { error: string } 
   };
 }
 
-/** One switch per path; setting a path again replaces its switch. */
+export interface FaultStoreOptions {
+  /** How long after a drop an identical request still counts as its retry. */
+  retryWindowMs?: number;
+  now?: () => number;
+}
+
+/** Browsers resend a request whose connection closed unanswered at once, and say nothing. */
+export const DROP_RETRY_WINDOW_MS = 2_000;
+
+/**
+ * One switch per path; setting a path again replaces its switch. A dropped request is
+ * remembered for a short while, so that the browser's silent retry of it is dropped as well
+ * and the page sees the failure that `count` promised; the retry uses up no count.
+ */
 export class FaultStore {
   private readonly byPath = new Map<string, Fault>();
+  /** Per path: the dropped requests (method, address and body) and until when they count. */
+  private readonly dropped = new Map<string, Map<string, number>>();
+  private readonly retryWindowMs: number;
+  private readonly now: () => number;
+
+  constructor(options: FaultStoreOptions = {}) {
+    this.retryWindowMs = options.retryWindowMs ?? DROP_RETRY_WINDOW_MS;
+    this.now = options.now ?? Date.now;
+  }
 
   set(fault: Fault): void {
     this.byPath.set(fault.path, { ...fault });
+    this.dropped.delete(fault.path);
   }
 
   clear(): void {
     this.byPath.clear();
+    this.dropped.clear();
   }
 
   list(): Fault[] {
     return [...this.byPath.values()].map((f) => ({ ...f }));
   }
 
-  /** The switch a request of this path meets now; counts it down. */
-  take(path: string): Fault | undefined {
+  /** Whether a request of this path may be dropped, as a new request or as a retry. */
+  mayDrop(path: string): boolean {
+    return this.byPath.get(path)?.kind === 'drop' || this.recentDrops(path) !== undefined;
+  }
+
+  /**
+   * The switch a request of this path meets now; counts it down. `attempt` tells one request
+   * from another: the retry of a request dropped a moment ago is dropped again.
+   */
+  take(path: string, attempt: string): Fault | undefined {
+    const drops = this.recentDrops(path);
+    if (drops?.has(attempt)) {
+      drops.set(attempt, this.now() + this.retryWindowMs);
+      return dropOf(path);
+    }
     const fault = this.byPath.get(path);
     if (!fault) return undefined;
     if (fault.remaining !== null) {
       fault.remaining -= 1;
       if (fault.remaining <= 0) this.byPath.delete(path);
     }
+    if (fault.kind === 'drop') {
+      const remembered = drops ?? new Map<string, number>();
+      remembered.set(attempt, this.now() + this.retryWindowMs);
+      this.dropped.set(path, remembered);
+    }
     return { ...fault };
+  }
+
+  /** The path's dropped requests still within their window (expired ones forgotten). */
+  private recentDrops(path: string): Map<string, number> | undefined {
+    const drops = this.dropped.get(path);
+    if (!drops) return undefined;
+    const now = this.now();
+    for (const [attempt, until] of drops) if (until < now) drops.delete(attempt);
+    if (drops.size > 0) return drops;
+    this.dropped.delete(path);
+    return undefined;
   }
 }
 
+const dropOf = (path: string): Fault => ({
+  path,
+  kind: 'drop',
+  remaining: null,
+  ms: 0,
+  code: null,
+  msg: DEFAULT_FAULT_MSG,
+  popInfo: null,
+});
+
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Whether the request carries a body, which is read before it can be told from another. */
+function hasBody(request: FastifyRequest): boolean {
+  const { headers } = request.raw;
+  return (
+    headers['transfer-encoding'] !== undefined ||
+    (headers['content-length'] !== undefined && headers['content-length'] !== '0')
+  );
+}
+
+/** The request as its retry repeats it: method, address, and the body when there is one. */
+function attemptOf(request: FastifyRequest, body?: unknown): string {
+  const head = `${request.method} ${request.url}`;
+  if (body === undefined) return head;
+  const bytes = Buffer.isBuffer(body) ? body : JSON.stringify(body);
+  return `${head} ${createHash('sha256').update(bytes).digest('hex')}`;
+}
 
 /** Installs the switches on every route except the development routes themselves. */
 export function installFaults(app: FastifyInstance, store: FaultStore): void {
   const popInfoFor = new WeakMap<FastifyRequest, unknown>();
+  const waitsForBody = new WeakSet<FastifyRequest>();
 
-  app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
-    const path = request.url.split('?')[0];
-    if (path.startsWith('/__dev/')) return;
-    const fault = store.take(path);
-    if (!fault) return;
+  async function meet(fault: Fault, request: FastifyRequest, reply: FastifyReply) {
     switch (fault.kind) {
       case 'delay':
         await sleep(fault.ms);
@@ -125,6 +203,24 @@ export function installFaults(app: FastifyInstance, store: FaultStore): void {
         popInfoFor.set(request, fault.popInfo);
         return;
     }
+  }
+
+  app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
+    const path = request.url.split('?')[0];
+    if (path.startsWith('/__dev/')) return;
+    // A request with a body is told from another by its body: the switch waits for it.
+    if (hasBody(request) && store.mayDrop(path)) {
+      waitsForBody.add(request);
+      return;
+    }
+    const fault = store.take(path, attemptOf(request));
+    if (fault) return meet(fault, request, reply);
+  });
+
+  app.addHook('preValidation', async (request: FastifyRequest, reply: FastifyReply) => {
+    if (!waitsForBody.has(request)) return;
+    const fault = store.take(request.url.split('?')[0], attemptOf(request, request.body));
+    if (fault) return meet(fault, request, reply);
   });
 
   app.addHook('preSerialization', async (request: FastifyRequest, _reply, payload: unknown) => {

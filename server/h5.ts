@@ -1,5 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { escapeXml as escapeHtml } from './art';
+import { ownEntry } from './own_entry';
+import { text } from './routes/params';
 
 /** The H5 pages that the app opens in the host's web view, as simple static pages. */
 
@@ -181,13 +183,13 @@ export function registerH5Routes(app: FastifyInstance): void {
 
   app.get<{ Params: { file: string } }>('/activity/note/:file', async (request, reply) => {
     const id = /^(\d+)\.html$/.exec(request.params.file)?.[1];
-    const note = id ? NOTES[id] : undefined;
+    const note = id ? ownEntry(NOTES, id) : undefined;
     if (!note) return html(reply, notFoundPage(), 404);
     return html(reply, page(note.title, note.subTitle, note.sections));
   });
 
-  app.get<{ Querystring: { id?: string } }>('/topic.html', async (request, reply) => {
-    const topic = TOPICS[request.query.id ?? ''];
+  app.get<{ Querystring: { id?: unknown } }>('/topic.html', async (request, reply) => {
+    const topic = ownEntry(TOPICS, text(request.query.id));
     if (!topic) {
       return html(reply, page('活动已结束', '感谢关注，敬请期待更多活动', []));
     }

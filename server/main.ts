@@ -1,17 +1,21 @@
-import path from 'node:path';
 import { buildServer } from './app';
+import { readServerSettings, type ServerSettings } from './server_settings';
 
 /** Starts the development API on 127.0.0.1 (PORT, default 8081) and prints its address. */
 async function main(): Promise<void> {
-  const port = Number(process.env.PORT ?? 8081);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) {
-    console.error(`velmora dev server: PORT must be a port number, got "${process.env.PORT}"`);
+  let settings: ServerSettings;
+  try {
+    settings = readServerSettings();
+  } catch (error) {
+    console.error(`velmora dev server: ${error instanceof Error ? error.message : String(error)}`);
     process.exit(1);
   }
   const app = buildServer({
-    dataDir: path.resolve(process.env.VELMORA_DATA_DIR ?? '.data'),
-    staticDir: path.resolve(process.env.VELMORA_STATIC_DIR ?? 'dist'),
-    logger: { level: process.env.LOG_LEVEL ?? 'warn' },
+    dataDir: settings.dataDir,
+    staticDir: settings.staticDir,
+    logger: { level: settings.logLevel },
+    publicHost: settings.publicHost,
+    timestampSkewMs: settings.timestampSkewMs,
   });
   const stop = () => {
     app.close().then(
@@ -21,7 +25,7 @@ async function main(): Promise<void> {
   };
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);
-  const address = await app.listen({ port, host: '127.0.0.1' });
+  const address = await app.listen({ port: settings.port, host: '127.0.0.1' });
   console.log(`velmora dev server: ${address}`);
 }
 

@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { startTestServer, type TestServer } from './test_support';
+import { DEV_HEADERS, startTestServer, type TestServer } from './test_support';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -30,6 +30,41 @@ describe('H5 pages', () => {
   });
 });
 
+// Names every plain object inherits: a lookup by request text must not find them.
+const INHERITED = ['constructor', '__proto__', 'toString', 'hasOwnProperty', 'valueOf'];
+
+describe('names that every object inherits', () => {
+  it.each(INHERITED)('answers the topic %s as an ended activity', async (id) => {
+    const res = await server.inject({ url: `/topic.html?id=${id}` });
+    expect(res.statusCode).toBe(200);
+    expect(res.body).toContain('活动已结束');
+  });
+
+  it.each(INHERITED.flatMap((name) => ['icons', 'banners'].map((kind) => [kind, name])))(
+    'has no picture /static/%s/%s.svg',
+    async (kind, name) => {
+      const res = await server.inject({ url: `/static/${kind}/${name}.svg` });
+      expect(res.statusCode).toBe(404);
+      expect(res.json()).toMatchObject({ code: 404 });
+    },
+  );
+
+  it.each(INHERITED)('has no sizes for the country code %s', async (countryCode) => {
+    const reply = await server.post<{ list: unknown[] }>('/shop/app/publish/getSelectList', {
+      keyCode: 'size',
+      pageList: [
+        {
+          formList: [
+            { keyCode: 'cate', value: '{"cateId":104,"subCateId":1041}' },
+            { keyCode: 'size', value: JSON.stringify({ countryCode }) },
+          ],
+        },
+      ],
+    });
+    expect(reply).toMatchObject({ code: '200', data: { list: [] } });
+  });
+});
+
 describe('the rest of the server', () => {
   it('answers an unknown API path with an envelope failure', async () => {
     const res = await server.inject({ url: '/shop/app/nothing' });
@@ -51,7 +86,7 @@ describe('the rest of the server', () => {
     const res = await server.inject({
       method: 'DELETE',
       url: '/__dev/faults',
-      headers: { 'content-type': 'application/json' },
+      headers: DEV_HEADERS,
     });
     expect(res.json()).toEqual({ faults: [] });
   });

@@ -34,3 +34,21 @@ export function verifySignature(params: SignedParams, signKey: string): boolean 
 export function verifyQuerySignature(query: SignedParams, signKey: string): boolean {
   return verifySignature(query, signKey) || verifySignature(queryParamsForSign(query), signKey);
 }
+
+/** How far a signed `timestamp` may lie from the server's clock, either way, by default. */
+export const DEFAULT_TIMESTAMP_SKEW_MS = 10 * 60_000;
+
+/**
+ * The client stamps every signed record with whole milliseconds since the epoch: a number in a
+ * JSON body, its digits in a query. A record signed long ago (or far ahead) is refused, so a
+ * request seen once cannot be sent again at any later time.
+ */
+export function isFreshTimestamp(value: unknown, now: number, skewMs: number): boolean {
+  const ms =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && /^\d{1,16}$/.test(value)
+        ? Number(value)
+        : NaN;
+  return Number.isSafeInteger(ms) && Math.abs(now - ms) <= skewMs;
+}

@@ -5,6 +5,7 @@ import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fas
 import { signDigest } from '../src/service/request_sign';
 import { buildServer, type ServerOptions } from './app';
 import type { Envelope } from './envelope';
+import { DEV_SWITCH_HEADER } from './routes/dev';
 
 /** Helpers for tests (Jest and browser journeys) that talk to a development API of their own. */
 
@@ -13,6 +14,9 @@ const { loadSettings } = require('../config/settings.cjs') as {
 };
 
 export const SIGN_KEY = loadSettings().VELMORA_SIGN_KEY;
+
+/** What a development switch request carries: a JSON body and the header no form can send. */
+export const DEV_HEADERS = { 'content-type': 'application/json', [DEV_SWITCH_HEADER]: '1' };
 
 /** Signs a record as the client does: `timestamp`, then `sign` over all values. */
 export function signParams<T extends Record<string, unknown>>(params: T): T & { sign: string } {

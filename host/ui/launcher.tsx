@@ -50,7 +50,7 @@ export function Launcher({ host, names }: { host: HostServices; names: readonly 
       <textarea
         id="launcher-inputs"
         rows={4}
-        placeholder={'fromType=1\ngoodsId=1001'}
+        placeholder={'fromType=1\ngoodsId=880001'}
         value={inputsText}
         onChange={(e) => setInputsText(e.target.value)}
         data-testid="launcher-inputs"

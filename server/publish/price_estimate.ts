@@ -1,3 +1,4 @@
+import { ownEntry } from '../own_entry';
 import { brandIdOf, cateOf, findItem, parseJsonText, usageCodeOf } from './form_reading';
 
 /** The platform's estimate of a fair expected price, from category, brand and condition. */
@@ -40,9 +41,10 @@ export function estimateRange(pageList: unknown): PriceRange {
   const { cateId } = cateOf(pageList);
   const brandId = brandIdOf(pageList);
   const usage = usageCodeOf(pageList);
-  const base = (cateId !== undefined ? CATEGORY_BASE[cateId] : undefined) ?? DEFAULT_BASE;
-  const brand = (brandId !== undefined ? BRAND_FACTOR[brandId] : undefined) ?? 1;
-  const wear = (usage !== undefined ? USAGE_FACTOR[usage] : undefined) ?? DEFAULT_USAGE_FACTOR;
+  const base = (cateId !== undefined ? ownEntry(CATEGORY_BASE, cateId) : undefined) ?? DEFAULT_BASE;
+  const brand = (brandId !== undefined ? ownEntry(BRAND_FACTOR, brandId) : undefined) ?? 1;
+  const wear =
+    (usage !== undefined ? ownEntry(USAGE_FACTOR, usage) : undefined) ?? DEFAULT_USAGE_FACTOR;
   const mid = base * brand * wear;
   return { low: roundTo100(mid * 0.7), high: roundTo100(mid * 1.3) };
 }

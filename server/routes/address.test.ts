@@ -1,5 +1,5 @@
 import type { AddressSeed } from '../seed/addresses';
-import { startTestServer, type TestServer } from '../test_support';
+import { DEV_HEADERS, startTestServer, type TestServer } from '../test_support';
 
 let server: TestServer;
 beforeEach(async () => {
@@ -68,7 +68,7 @@ describe('address book', () => {
       code: 1004,
     });
     await server.post('/shop/app/address/delete', { addressId: 3 });
-    await server.inject({ method: 'POST', url: '/__dev/reset' });
+    await server.inject({ method: 'POST', url: '/__dev/reset', headers: DEV_HEADERS });
     expect((await list()).map((a) => a.addressId)).toEqual([1, 2, 3]);
   });
 });
