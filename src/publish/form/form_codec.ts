@@ -44,6 +44,11 @@ interface Known {
   table?: OptionTable;
 }
 const known = new WeakMap<object, Known>();
+/** items whose text was parsed only to encode it: the encoded value without the entries */
+const encodedOnly = new WeakMap<
+  object,
+  { text: string; compact: CompactCombos | undefined; table: OptionTable }
+>();
 
 /** Tells the codec the parsed entries of the per-combination text just given to an item. */
 export function rememberEntries(item: object, text: string, entries: unknown[]): void {
@@ -183,18 +188,23 @@ function entriesOfText(text: string): unknown[] | undefined {
 }
 
 function encodedOf(item: FormItem & { value: string }): CompactCombos | undefined {
-  let found = known.get(item);
-  if (!found || found.text !== item.value) {
-    const entries = entriesOfText(item.value);
-    if (!entries) return undefined;
-    found = { text: item.value, entries };
-    known.set(item, found);
+  const found = known.get(item);
+  if (found && found.text === item.value) {
+    if (!found.compact || found.table !== table) {
+      found.compact = found.entries.length > 0 ? encodeCombos(found.entries, table) : undefined;
+      found.table = table;
+    }
+    return found.compact;
   }
-  if (!found.compact || found.table !== table) {
-    found.compact = found.entries.length > 0 ? encodeCombos(found.entries, table) : undefined;
-    found.table = table;
-  }
-  return found.compact;
+  const encoded = encodedOnly.get(item);
+  if (encoded && encoded.text === item.value && encoded.table === table) return encoded.compact;
+  // Parsed here only to be encoded: the entries are not kept (thousands of objects for
+  // nothing), the encoded value is, for the next write of the unchanged item.
+  const entries = entriesOfText(item.value);
+  if (!entries) return undefined;
+  const compact = entries.length > 0 ? encodeCombos(entries, table) : undefined;
+  encodedOnly.set(item, { text: item.value, compact, table });
+  return compact;
 }
 
 /**

@@ -305,7 +305,7 @@ describe('PublishFirstPage next step and hand-backs', () => {
     expect(merge.mock.calls[0][2]).toBe(0);
   });
 
-  it('applies a handed-back list to page 0 only', async () => {
+  it('applies a handed-back list to the pages that hold its items', async () => {
     await Storage.save('pageList', storedForm());
     render(<Flow pageName="publishFirstPage" />);
     fireEvent.press(await screen.findByText('系列'));
@@ -314,8 +314,11 @@ describe('PublishFirstPage next step and hand-backs', () => {
     await waitFor(async () =>
       expect(await storedSeries()).toEqual({ value: '{"showName":"复古款","value":4}', valide: 1 }),
     );
-    const stored = (await Storage.get('pageList')) as PageList;
-    expect(stored[1].formList[0].value).toBe('');
+    // a style fills items of the information page too
+    await waitFor(async () => {
+      const stored = (await Storage.get('pageList')) as PageList;
+      expect(stored[1].formList[0]).toMatchObject({ value: '不在本页', valide: 1 });
+    });
   });
 
   it("applies the policy sheet's choice to page 0 and shows the stored result", async () => {

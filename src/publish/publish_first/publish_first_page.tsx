@@ -160,9 +160,17 @@ export class PublishFirstPage
     const pageList = this.state.pageList ?? (await FormDataManager.getLocalFormData());
     if (!pageList) return;
     // The page keeps the form it merged into: no reading back of what it just stored.
-    const written = FormDataManager.changeStateAndData(pageList, items, PAGE_INDEX);
+    // A style fills items of the later pages too: each item goes to the page that holds it.
+    const byPage = new Map<number, FormItem[]>();
+    for (const item of Array.isArray(items) ? items : [items]) {
+      const index = pageIndexOf(pageList, item);
+      byPage.set(index, [...(byPage.get(index) ?? []), item]);
+    }
+    const writes = [...byPage].map(([index, list]) =>
+      FormDataManager.changeStateAndData(pageList, list, index),
+    );
     this.setState({ pageList });
-    await written;
+    await Promise.all(writes);
   }
 
   loadForm = (): void => {
@@ -327,6 +335,15 @@ export class PublishFirstPage
       </PageScreen>
     );
   }
+}
+
+/** The page of the form that holds the item's key; page 0 when none does. */
+function pageIndexOf(pageList: PageList, item: FormItem): number {
+  if (!isRecord(item)) return PAGE_INDEX;
+  const index = pageList.findIndex((_page, i) =>
+    formListOf(pageList, i).some((stored) => isRecord(stored) && stored.keyCode === item.keyCode),
+  );
+  return index < 0 ? PAGE_INDEX : index;
 }
 
 function handedItemOf(props: BasePageProps): unknown {

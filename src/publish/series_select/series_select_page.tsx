@@ -75,12 +75,16 @@ export class SeriesSelectPage extends BasePage<BasePageProps, SeriesState> {
   }
 
   override didMount(): void {
-    if (!this.item) Logger.log('series page opened without a form item');
     this.loadFirst();
   }
 
   /** The first page again: on opening, on the error view and after a reset. */
   private loadFirst = (): void => {
+    if (!this.item) {
+      Logger.log('series page opened without a form item');
+      this.showError();
+      return;
+    }
     this.pageIndex = 1;
     void this.loadSeries(true);
   };
@@ -223,5 +227,5 @@ export class SeriesSelectPage extends BasePage<BasePageProps, SeriesState> {
 const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: Colors.white },
   list: { flex: 1 },
-  content: { paddingTop: 4, paddingBottom: 20 },
+  content: { paddingTop: 10, paddingBottom: 20 },
 });

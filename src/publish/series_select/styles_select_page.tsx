@@ -69,7 +69,6 @@ export class StylesSelectPage extends BasePage<BasePageProps, StylesState> {
   }
 
   override didMount(): void {
-    if (!this.resultlist) Logger.log('style page opened without the chosen series');
     this.loadFirst();
   }
 
@@ -78,6 +77,11 @@ export class StylesSelectPage extends BasePage<BasePageProps, StylesState> {
   }
 
   private loadFirst = (): void => {
+    if (!this.resultlist) {
+      Logger.log('style page opened without the chosen series');
+      this.showError();
+      return;
+    }
     this.pageIndex = 1;
     this.paging = false;
     void this.load(async () => SeriesRequests.styles(await this.requestForm(), '', 1), {

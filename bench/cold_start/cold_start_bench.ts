@@ -1,0 +1,194 @@
+/**
+ * Cold start in Chromium: from navigation to the first content of a page, each sample in a
+ * fresh browser context (no HTTP or code cache), the development API on loopback, against a
+ * bare react-native-web page built and served the same way. The scenarios take turns each
+ * round, so that a slow moment of the machine falls on all of them alike.
+ */
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import type { Browser } from 'playwright-core';
+
+import {
+  buildSite,
+  gzipBytes,
+  kib,
+  launchChromium,
+  median,
+  middleRange,
+  ROOT,
+  serveSite,
+} from '../browser_harness';
+
+interface Scenario {
+  name: string;
+  site: 'bare' | 'app';
+  /** path and query under the site's origin */
+  address: string;
+  /** a text that is there only once the page shows its content */
+  marker: string;
+}
+
+const PUBLISH_FIRST_LINK = 'qv://qvApp/startApp?target=rn&pageName=publishFirstPage&forbidSlide=1&fromType=1&goodsId=880001';
+
+const SCENARIOS: readonly Scenario[] = [
+  { name: 'bare react-native-web page', site: 'bare', address: '/', marker: '裸页面首屏内容' },
+  { name: 'host shell (tab bar drawn)', site: 'app', address: '/?tab=2', marker: '回到首页' },
+  { name: 'sell tab', site: 'app', address: '/?tab=2', marker: '自助出售' },
+  {
+    name: 'publish first page',
+    site: 'app',
+    address: `/?tab=2&link=${encodeURIComponent(PUBLISH_FIRST_LINK)}`,
+    marker: '颜色图片：老花',
+  },
+];
+
+interface Sample {
+  ms: number;
+  resources: string[];
+}
+
+// Runs in the page before any of its scripts: notes when the marker text first enters the
+// document and the frame after it is drawn, and which files were fetched by then. A text, so
+// that no helper the TypeScript runner adds to functions travels along.
+const WATCH_FIRST_CONTENT = `(() => {
+  const marker = MARKER;
+  const seen = (node) => (node.textContent || '').includes(marker);
+  const observer = new MutationObserver((records) => {
+    for (const record of records) {
+      const hit = record.type === 'characterData'
+        ? seen(record.target)
+        : Array.from(record.addedNodes).some(seen);
+      if (!hit) continue;
+      observer.disconnect();
+      requestAnimationFrame(() => {
+        window.__firstContent = {
+          ms: performance.now(),
+          resources: performance.getEntriesByType('resource').map((entry) => entry.name),
+        };
+      });
+      return;
+    }
+  });
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
+})();`;
+
+async function sample(browser: Browser, origin: string, scenario: Scenario): Promise<Sample> {
+  const context = await browser.newContext({ viewport: { width: 1280, height: 900 } });
+  try {
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.addInitScript(WATCH_FIRST_CONTENT.replace('MARKER', JSON.stringify(scenario.marker)));
+    await page.goto(origin + scenario.address);
+    const handle = await page
+      .waitForFunction(() => (window as { __firstContent?: unknown }).__firstContent, undefined, {
+        timeout: 30_000,
+        polling: 50,
+      })
+      .catch(() => {
+        throw new Error(
+          `${scenario.name}: "${scenario.marker}" never showed ${errors.join('; ')}`.trim(),
+        );
+      });
+    return (await handle.jsonValue()) as Sample;
+  } finally {
+    await context.close();
+  }
+}
+
+/** Gzip sizes of the files a page fetched, read from its build folder. */
+function fetchedBytes(dist: string, resources: readonly string[]) {
+  const sizes = { js: 0, css: 0, images: 0, files: 0 };
+  for (const address of new Set(resources)) {
+    const { pathname } = new URL(address);
+    if (!pathname.startsWith('/assets/')) continue;
+    const file = path.join(dist, pathname);
+    if (!fs.existsSync(file)) continue;
+    const bytes = gzipBytes(file);
+    sizes.files += 1;
+    if (pathname.endsWith('.js')) sizes.js += bytes;
+    else if (pathname.endsWith('.css')) sizes.css += bytes;
+    else sizes.images += bytes;
+  }
+  return sizes;
+}
+
+/** The build's script chunks with their gzip sizes; the one index.html names is the host's. */
+function chunkLines(dist: string): string[] {
+  const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
+  const entry = /<script[^>]+src="\/assets\/([^"]+\.js)"/.exec(html)?.[1] ?? '';
+  const preloaded = [...html.matchAll(/rel="modulepreload"[^>]*href="\/assets\/([^"]+)"/g)].map(
+    (m) => m[1],
+  );
+  const chunks = fs
+    .readdirSync(path.join(dist, 'assets'))
+    .filter((f) => f.endsWith('.js'))
+    .map((f) => ({ f, gz: gzipBytes(path.join(dist, 'assets', f)) }))
+    .sort((a, b) => b.gz - a.gz);
+  const named = (f: string) =>
+    f === entry ? 'host entry' : preloaded.includes(f) ? 'preloaded' : 'loaded later';
+  const total = chunks.reduce((sum, c) => sum + c.gz, 0);
+  return [
+    `  script chunks (gzip): ${chunks.length}, ${kib(total)} in all`,
+    ...chunks.slice(0, 6).map((c) => `    ${c.f.padEnd(28)} ${kib(c.gz).padStart(10)}  ${named(c.f)}`),
+  ];
+}
+
+export async function runColdStartBench(rounds = 9): Promise<string[]> {
+  const work = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-cold-'));
+  const dists = { app: path.join(work, 'app'), bare: path.join(work, 'bare') };
+  buildSite(dists.app, path.join(ROOT, 'host'));
+  buildSite(dists.bare, path.join(ROOT, 'bench', 'cold_start', 'bare'));
+  const app = await serveSite(dists.app, path.join(work, 'data-app'));
+  const bare = await serveSite(dists.bare, path.join(work, 'data-bare'));
+  const origins = { app: app.origin, bare: bare.origin };
+  const browser = await launchChromium();
+  const times = new Map<string, number[]>(SCENARIOS.map((s) => [s.name, []]));
+  const last = new Map<string, Sample>();
+  try {
+    // one unmeasured round: the server's and the disk's first-touch costs
+    for (const scenario of SCENARIOS) await sample(browser, origins[scenario.site], scenario);
+    for (let round = 0; round < rounds; round++) {
+      for (const scenario of SCENARIOS) {
+        const result = await sample(browser, origins[scenario.site], scenario);
+        times.get(scenario.name)!.push(result.ms);
+        last.set(scenario.name, result);
+      }
+    }
+  } finally {
+    await browser.close();
+    await app.app.close();
+    await bare.app.close();
+  }
+  const bareMs = median(times.get(SCENARIOS[0]!.name)!);
+  const lines = [
+    `Cold start in Chromium (fresh context, loopback API), median of ${rounds} rounds:`,
+  ];
+  for (const scenario of SCENARIOS) {
+    const all = times.get(scenario.name)!;
+    const [low, high] = middleRange(all);
+    const ratio = median(all) / bareMs;
+    const sizes = fetchedBytes(dists[scenario.site], last.get(scenario.name)!.resources);
+    const target = scenario.site === 'bare' || scenario.name.startsWith('host') ? '' : ratio <= 1.5 ? '  target <= 1.5 met' : '  target <= 1.5 MISSED';
+    lines.push(
+      `  ${scenario.name.padEnd(28)} ${median(all).toFixed(0).padStart(5)} ms (${low.toFixed(0)}–${high.toFixed(0)})` +
+        `  ${ratio.toFixed(2)}x bare${target}`,
+      `    fetched before first content: ${sizes.files} files, js ${kib(sizes.js)}, css ${kib(sizes.css)}, images ${kib(sizes.images)} (gzip)`,
+    );
+  }
+  lines.push(...chunkLines(dists.app), `  bare page:`, ...chunkLines(dists.bare).slice(0, 1));
+  fs.rmSync(work, { recursive: true, force: true });
+  return lines;
+}
+
+if (require.main === module) {
+  const rounds = Number(process.argv[2] ?? 9);
+  runColdStartBench(rounds).then(
+    (lines) => console.log(lines.join('\n')),
+    (error: unknown) => {
+      console.error(error);
+      process.exitCode = 1;
+    },
+  );
+}
