@@ -29,7 +29,17 @@ const ARGS = [
 async function buildInto(outDir: string, root: string): Promise<void> {
   const run = spawnSync(
     path.join(ROOT, 'node_modules', '.bin', 'vite'),
-    ['build', root, '--config', path.join(ROOT, 'vite.config.mts'), '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
+    [
+      'build',
+      root,
+      '--config',
+      path.join(ROOT, 'vite.config.mts'),
+      '--outDir',
+      outDir,
+      '--emptyOutDir',
+      '--logLevel',
+      'warn',
+    ],
     { cwd: ROOT, stdio: 'inherit' },
   );
   if (run.status !== 0) throw new Error('build of ' + root + ' failed');
@@ -65,11 +75,13 @@ export async function runBrowserBench(): Promise<string[]> {
     page.on('pageerror', (e) => errors.push(e.message));
     await page.goto(`${benchOrigin}/`);
     // expressions as text: this file is compiled with helpers the page does not have
-    await page.waitForFunction('window.formBench !== undefined', undefined, { timeout: 30_000 }).catch(() => {
-      throw new Error('the form bench page did not start: ' + errors.join('; '));
-    });
+    await page
+      .waitForFunction('window.formBench !== undefined', undefined, { timeout: 30_000 })
+      .catch(() => {
+        throw new Error('the form bench page did not start: ' + errors.join('; '));
+      });
     const figures = (await page.evaluate('window.formBench')) as FormFigures;
-    lines.push(...formReport('Chromium, the browser build\'s store', figures));
+    lines.push(...formReport("Chromium, the browser build's store", figures));
 
     const host = await (await browser.newContext()).newPage();
     await host.goto(origin);

@@ -9,9 +9,8 @@ import path from 'node:path';
 const replacements: Record<string, string> = {
   'react-native': path.join(__dirname, 'react_native_stand_in.ts'),
   // the store package's own in-memory store, the one the tests run with
-  '@react-native-async-storage/async-storage': require.resolve(
-    '@react-native-async-storage/async-storage/jest',
-  ),
+  '@react-native-async-storage/async-storage':
+    require.resolve('@react-native-async-storage/async-storage/jest'),
 };
 
 type Resolve = (request: string, ...rest: unknown[]) => string;

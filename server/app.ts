@@ -27,6 +27,7 @@ import { registerMerchantRoutes } from './routes/merchant';
 import { registerPhotoFileRoutes, registerPhotoRoutes } from './routes/photo';
 import { asParams } from './routes/params';
 import { registerPublishFormRoutes } from './routes/publish_form';
+import { registerPublishSubmitRoutes } from './routes/publish_submit';
 import { registerPublishSupportRoutes } from './routes/publish_support';
 import { registerSelectionRoutes, registerSelectionStatic } from './routes/selection';
 import { registerSellHomeRoutes } from './routes/sell_home';
@@ -145,6 +146,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     registerSellHomeRoutes(api);
     registerCategoryRoutes(api, deps);
     registerPublishFormRoutes(api, deps);
+    registerPublishSubmitRoutes(api, deps);
     registerPublishSupportRoutes(api, deps);
     registerSelectionRoutes(api, deps);
     registerAddressRoutes(api, deps);

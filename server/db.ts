@@ -188,6 +188,13 @@ export class DevDatabase {
     return row ? (JSON.parse(row.detail) as GoodsSeed) : undefined;
   }
 
+  /** Adds a goods item or replaces the stored one of the same id. */
+  saveGoods(goods: GoodsSeed): void {
+    this.sql
+      .prepare('INSERT OR REPLACE INTO goods VALUES (?, ?, ?, ?, ?)')
+      .run(goods.goodsId, goods.title, goods.state, JSON.stringify(goods), goods.updatedAt);
+  }
+
   goodsCountsByState(): Record<number, number> {
     const rows = this.sql
       .prepare('SELECT state, COUNT(*) AS n FROM goods GROUP BY state')

@@ -41,7 +41,13 @@ function drawTestCard(canvas: HTMLCanvasElement): void {
  * is the current frame drawn on a canvas and kept as a JPEG blob address.
  */
 export function createCameraView(log: HostLog): ComponentType<CameraViewProps> {
-  function BrowserCameraView({ style, flashOn, onReady }: CameraViewProps) {
+  function BrowserCameraView({
+    style,
+    flashOn,
+    onReady,
+    focusPoint,
+    pictureSize,
+  }: CameraViewProps) {
     const video = useRef<HTMLVideoElement | null>(null);
     const stream = useRef<MediaStream | null>(null);
     const [status, setStatus] = useState<Status>('starting');
@@ -111,6 +117,21 @@ export function createCameraView(log: HostLog): ComponentType<CameraViewProps> {
     useEffect(() => {
       if (flashOn !== undefined) log.add('platform', 'camera.flash', [flashOn ? 'torch' : 'off']);
     }, [flashOn]);
+
+    // the browser cannot focus or choose a capture size: both are recorded for the inspector
+    const focusX = focusPoint?.x;
+    const focusY = focusPoint?.y;
+    useEffect(() => {
+      if (focusX !== undefined && (focusX !== 0 || focusY !== 0)) {
+        log.add('platform', 'camera.focus', [
+          Number(focusX.toFixed(3)),
+          Number((focusY ?? 0).toFixed(3)),
+        ]);
+      }
+    }, [focusX, focusY]);
+    useEffect(() => {
+      if (pictureSize) log.add('platform', 'camera.pictureSize', [pictureSize]);
+    }, [pictureSize]);
 
     return (
       <View style={[styles.frame, style as object]} testID="host-camera-view">

@@ -17,6 +17,7 @@ import {
   seriesText,
 } from './form_values';
 import { growDimensions, largeGoodsSeed, LARGE_EDIT_FORMS } from './large_forms';
+import { overlaySubmittedForm } from './submit_overlay';
 
 /** The reply of the form request: a new publication, a standard goods item, or an edit. */
 export interface PublishFormData {
@@ -65,6 +66,7 @@ function editForm(db: DevDatabase, goodsId: string): Envelope {
   const pages = formTemplate(cate);
   fillGoods(pages, goods, cate, db.address(goods.addressId) ?? db.defaultAddress());
   if (dimensions) growDimensions(pages, dimensions);
+  overlaySubmittedForm(db, goodsId, pages);
   prepend(pages, [
     newTypeItem(saleType.title, saleType.newType),
     cateItem(cate, sub),

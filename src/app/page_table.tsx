@@ -5,10 +5,25 @@ import { DeliverySubmitPage } from '../consign/delivery_submit/delivery_submit_p
 import { PreLaunchPage } from '../consign/pre_launch/pre_launch_page';
 import { SellResultPage } from '../consign/sell_result/sell_result_page';
 import { SelfPublishManagePage } from '../consign/manage/self_publish_manage_page';
+import { ConsolePage } from '../data/console/console_page';
+import { DataCenterPage } from '../data/data_center/data_center_page';
+import { AppointmentDetailPage } from '../data/appointment_detail/appointment_detail_page';
+import { BusinessDetailPage } from '../data/business_detail/business_detail_page';
 import { ExportExcelPage } from '../data/export/export_excel_page';
 import { SelectGoodsStatePage } from '../data/goods_state/select_goods_state_page';
 import { MarketPage } from '../data/market/market_page';
+import { StandardShopDetailPage } from '../data/standard_detail/standard_shop_detail_page';
+import { OrdersDataPage } from '../data/orders_data/orders_data_page';
 import type { PageComponent } from '../frame/page_stack';
+import { AddMerchantMemberPage } from '../merchant/add_member/add_merchant_member_page';
+import { EditMerchantMemberPage } from '../merchant/edit_member/edit_merchant_member_page';
+import { MerchantChangeRolePage } from '../merchant/change_role/merchant_change_role_page';
+import { MerchantInfoPage } from '../merchant/merchant_info/merchant_info_page';
+import { MerchantMemberManagerPage } from '../merchant/member_manager/merchant_member_manager_page';
+import { MerchantRoleManagerPage } from '../merchant/role_manager/merchant_role_manager_page';
+import { MinePage } from '../merchant/mine/mine_page';
+import { SelectMerchantPage } from '../merchant/select_merchant/select_merchant_page';
+import { SelectMerchantRolePage } from '../merchant/select_role/select_merchant_role_page';
 import { AIIdentificationResultsPage } from '../photo/ai_results/ai_identification_results_page';
 import { CateSelectPage } from '../photo/cate_select/cate_select_page';
 import { ConditionSelectPage } from '../photo/condition_select/condition_select_page';
@@ -58,23 +73,23 @@ export const PageTable = {
   publishSuccessPage: placeholderPage('publishSuccessPage'),
   publishInfoPage: placeholderPage('publishInfoPage'),
   publishSubmitPage: placeholderPage('publishSubmitPage'),
-  selectMerchantPage: placeholderPage('selectMerchantPage'),
-  merchantRoleManagerPage: placeholderPage('merchantRoleManagerPage'),
-  merchantChangeRolePage: placeholderPage('merchantChangeRolePage'),
-  merchantMemberManagerPage: placeholderPage('merchantMemberManagerPage'),
-  addMerchantMemberPage: placeholderPage('addMerchantMemberPage'),
-  editMerchantMemberPage: placeholderPage('editMerchantMemberPage'),
-  selectMerchantRolePage: placeholderPage('selectMerchantRolePage'),
-  merchantInfoPage: placeholderPage('merchantInfoPage'),
-  consolePage: placeholderPage('consolePage'),
+  selectMerchantPage: SelectMerchantPage,
+  merchantRoleManagerPage: MerchantRoleManagerPage,
+  merchantChangeRolePage: MerchantChangeRolePage,
+  merchantMemberManagerPage: MerchantMemberManagerPage,
+  addMerchantMemberPage: AddMerchantMemberPage,
+  editMerchantMemberPage: EditMerchantMemberPage,
+  selectMerchantRolePage: SelectMerchantRolePage,
+  merchantInfoPage: MerchantInfoPage,
+  consolePage: ConsolePage,
   marketPage: MarketPage,
-  dataCenterPage: placeholderPage('dataCenterPage'),
+  dataCenterPage: DataCenterPage,
   sellHomePage: SellHomePage,
-  standardShopDetailPage: placeholderPage('standardShopDetailPage'),
-  minePage: placeholderPage('minePage'),
-  ordersDataPage: placeholderPage('ordersDataPage'),
-  appointmentDetailPage: placeholderPage('appointmentDetailPage'),
-  businessDetailPage: placeholderPage('businessDetailPage'),
+  standardShopDetailPage: StandardShopDetailPage,
+  minePage: MinePage,
+  ordersDataPage: OrdersDataPage,
+  appointmentDetailPage: AppointmentDetailPage,
+  businessDetailPage: BusinessDetailPage,
   goodsDetailPage: GoodsDetailStack,
   exportExcelPage: ExportExcelPage,
   selectGoodsStatePage: SelectGoodsStatePage,

@@ -1,4 +1,7 @@
 import { ConsignBookingListPage } from '../consign/booking_list/consign_booking_list_page';
+import { AppointmentDetailPage } from '../data/appointment_detail/appointment_detail_page';
+import { BusinessDetailPage } from '../data/business_detail/business_detail_page';
+import { StandardShopDetailPage } from '../data/standard_detail/standard_shop_detail_page';
 import { ConsignManagePage } from '../consign/manage/consign_manage_page';
 import { createPageStack, type StackRouteEntry } from '../frame/page_stack';
 import { SelectBagsSizePage } from '../photo/bags_size/select_bags_size_page';
@@ -12,6 +15,9 @@ import { PublishFirstPage } from '../publish/publish_first/publish_first_page';
 import { SeriesSelectPage } from '../publish/series_select/series_select_page';
 import { StylesSelectPage } from '../publish/series_select/styles_select_page';
 import { SelectListPage } from '../publish/select_list/select_list_page';
+import { MerchantChangeRolePage } from '../merchant/change_role/merchant_change_role_page';
+import { MerchantRoleManagerPage } from '../merchant/role_manager/merchant_role_manager_page';
+import { SelectMerchantPage } from '../merchant/select_merchant/select_merchant_page';
 import { placeholderPage } from './placeholder_page';
 
 // One line per route, in declaration order; the first route is shown first.
@@ -35,13 +41,13 @@ export const SelfPublishRoutes = [
   { name: 'ConditionSelectPage', component: ConditionSelectPage },
   { name: 'AIIdentificationResultsPage', component: AIIdentificationResultsPage },
   { name: 'PublishSuccessPage', component: placeholderPage('PublishSuccessPage'), gestureEnabled: false },
-  { name: 'SelectMerchantPage', component: placeholderPage('SelectMerchantPage'), gestureEnabled: true },
-  { name: 'MerchantRoleManagerPage', component: placeholderPage('MerchantRoleManagerPage') },
-  { name: 'MerchantChangeRolePage', component: placeholderPage('MerchantChangeRolePage') },
+  { name: 'SelectMerchantPage', component: SelectMerchantPage, gestureEnabled: true },
+  { name: 'MerchantRoleManagerPage', component: MerchantRoleManagerPage },
+  { name: 'MerchantChangeRolePage', component: MerchantChangeRolePage },
   { name: 'EditMaterialElementPage', component: EditMaterialElementPage },
-  { name: 'StandardShopDetailPage', component: placeholderPage('StandardShopDetailPage') },
-  { name: 'BusinessDetailPage', component: placeholderPage('BusinessDetailPage') },
-  { name: 'appointmentDetailPage', component: placeholderPage('appointmentDetailPage') },
+  { name: 'StandardShopDetailPage', component: StandardShopDetailPage },
+  { name: 'BusinessDetailPage', component: BusinessDetailPage },
+  { name: 'appointmentDetailPage', component: AppointmentDetailPage },
   { name: 'SelectBagsSizePage', component: SelectBagsSizePage },
   { name: 'GoodsDetailPage', component: placeholderPage('GoodsDetailPage') },
 ] as const satisfies readonly StackRouteEntry[];

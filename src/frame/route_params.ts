@@ -17,25 +17,40 @@ export interface RouteParamMap {
   ConsignBookingListPage: CommonRouteParams & { state?: string | number };
   PublishFirstPage: CommonRouteParams;
   PublishInfoPage: CommonRouteParams;
-  TakePhotoPage: CommonRouteParams;
+  TakePhotoPage: CommonRouteParams & {
+    picList?: string;
+    showIndex?: number | string;
+    required?: string | number;
+  };
   SelectListPage: CommonRouteParams & { keyCode?: string };
   PublishSubmitPage: CommonRouteParams;
   SeriesSelectPage: CommonRouteParams;
   StylesSelectPage: CommonRouteParams & { title?: string; seriesId?: string; resultlist?: unknown };
-  IdentifyElementPage: CommonRouteParams;
+  IdentifyElementPage: CommonRouteParams & {
+    showIndex?: number | string;
+    secondEnter?: string;
+    imageList?: unknown;
+  };
   ConditionSelectPage: CommonRouteParams;
-  AIIdentificationResultsPage: CommonRouteParams;
+  AIIdentificationResultsPage: CommonRouteParams & {
+    secondEnter?: string;
+    pageList?: unknown;
+    isFromGoodsDetail?: number | string;
+  };
   PublishSuccessPage: CommonRouteParams;
-  SelectMerchantPage: CommonRouteParams;
+  SelectMerchantPage: CommonRouteParams & { fromPage?: string };
   MerchantRoleManagerPage: CommonRouteParams;
-  MerchantChangeRolePage: CommonRouteParams;
+  MerchantChangeRolePage: CommonRouteParams & { funcCode?: string; roleItem?: string };
   EditMaterialElementPage: CommonRouteParams;
-  StandardShopDetailPage: CommonRouteParams;
-  BusinessDetailPage: CommonRouteParams;
+  StandardShopDetailPage: CommonRouteParams & { spuId?: string; skuId?: string };
+  BusinessDetailPage: CommonRouteParams & { spuId?: string; skuId?: string };
   appointmentDetailPage: CommonRouteParams;
   SelectBagsSizePage: CommonRouteParams;
   GoodsDetailPage: CommonRouteParams;
-  aIIdentificationResultsPage: CommonRouteParams;
+  aIIdentificationResultsPage: CommonRouteParams & {
+    pageList?: unknown;
+    isFromGoodsDetail?: number | string;
+  };
 }
 
 export type RouteName = keyof RouteParamMap;

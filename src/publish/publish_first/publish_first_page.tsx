@@ -1,11 +1,7 @@
 import React from 'react';
 import { Keyboard, ScrollView, StyleSheet } from 'react-native';
 import { AppBridge } from '../../frame/app_bridge';
-import {
-  BasePage,
-  type BasePageProps,
-  type BasePageState,
-} from '../../frame/base_page';
+import { BasePage, type BasePageProps, type BasePageState } from '../../frame/base_page';
 import { H5URL, LinkTable } from '../../frame/links';
 import { PageRouter } from '../../frame/page_router';
 import { PageScreen } from '../../frame/page_screen';
