@@ -1,5 +1,5 @@
 import type { PlatformLayers } from '../src/frame/app_bridge';
-import { FormDataManager } from '../src/publish/form_data_manager';
+import { FormDataManager } from '../src/publish/form/form_data_manager';
 import { appInfoOf } from './core/app_info';
 import { createBridgeModule } from './core/bridge_module';
 import { DevApi } from './core/dev_api';
