@@ -1,12 +1,9 @@
 import { BasePage, type BasePageProps, type BasePageState } from '../../frame/base_page';
 import { PageScreen } from '../../frame/page_screen';
-import { Toast } from '../../frame/toast';
-import { ApiPath } from '../../service/api_path';
-import { HttpClient } from '../../service/http_client';
-import { requestErrorMessage } from '../../service/request_types';
 import { Tracker, TrackPageName } from '../../service/tracker';
 import { ManageSectionList } from './manage_section_list';
 import type { ManageReply } from './manage_sections';
+import { ManageRequests } from './manage_requests';
 
 interface ConsignManageState extends BasePageState {
   title: string;
@@ -28,15 +25,10 @@ export class ConsignManagePage extends BasePage<BasePageProps, ConsignManageStat
   }
 
   loadData = (): void => {
-    this.showLoading();
-    HttpClient.get<ManageReply>(ApiPath.consign_manage).then(
-      (reply) => this.showContent(reply),
-      (error: unknown) => {
-        Toast.show(requestErrorMessage(error));
-        // Always the error view: this page has no no-permission state.
-        this.showError();
-      },
-    );
+    void this.load(() => ManageRequests.consignManage(), {
+      // Always the error view: this page has no no-permission state.
+      permissionView: false,
+    });
   };
 
   override render() {

@@ -1,17 +1,9 @@
-import {
-  BasePage,
-  type BasePageProps,
-  type BasePageState,
-  type PageFailure,
-} from '../../frame/base_page';
+import { BasePage, type BasePageProps, type BasePageState } from '../../frame/base_page';
 import { PageScreen } from '../../frame/page_screen';
-import { Toast } from '../../frame/toast';
-import { ApiPath } from '../../service/api_path';
-import { HttpClient } from '../../service/http_client';
-import { requestErrorMessage } from '../../service/request_types';
 import { Tracker, TrackPageName } from '../../service/tracker';
 import { ManageSectionList } from './manage_section_list';
 import type { ManageReply } from './manage_sections';
+import { ManageRequests } from './manage_requests';
 
 interface SelfPublishManageState extends BasePageState {
   title: string;
@@ -33,15 +25,7 @@ export class SelfPublishManagePage extends BasePage<BasePageProps, SelfPublishMa
   }
 
   loadData = (): void => {
-    this.showLoading();
-    HttpClient.get<ManageReply>(ApiPath.self_publish_manage).then(
-      (reply) => this.showContent(reply),
-      (error: PageFailure) => {
-        Toast.show(requestErrorMessage(error));
-        // The failure decides: a merchant without the right sees the no-permission view.
-        this.showError(error);
-      },
-    );
+    void this.load(() => ManageRequests.selfPublishManage());
   };
 
   override render() {

@@ -1,33 +1,24 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import {
-  BasePage,
-  type BasePageProps,
-  type BasePageState,
-  type PageFailure,
-} from '../../frame/base_page';
+import { BasePage, type BasePageProps, type BasePageState } from '../../frame/base_page';
 import { PageRouter } from '../../frame/page_router';
 import { PageScreen } from '../../frame/page_screen';
 import { Colors } from '../../frame/style/colors';
 import { CommonStyles } from '../../frame/style/common_styles';
 import { DeviceMetrics } from '../../frame/style/device_metrics';
-import { Toast } from '../../frame/toast';
-import { HttpClient } from '../../service/http_client';
-import { requestErrorMessage } from '../../service/request_types';
 import {
   brandLink,
   categoryItem,
   goodsTypeOf,
-  readCategories,
   readChosenItems,
   type MainCategory,
   type SubCategory,
 } from './category_data';
 import { CATEGORY_COLUMN_WIDTH, CategoryColumnView } from './category_column_view';
 import { SubCategoryGridView } from './sub_category_grid_view';
+import { CateRequests } from './cate_requests';
 
-// Not in the endpoint table: this page asks for it by its literal path.
-export const CATEGORY_PATH = '/shop/app/getCategory';
+export { CATEGORY_PATH } from './cate_requests';
 
 interface CateSelectProps extends BasePageProps {
   /** JSON text of the items chosen so far */
@@ -52,23 +43,11 @@ export class CateSelectPage extends BasePage<CateSelectProps, CateSelectState> {
   }
 
   getData = (): void => {
-    this.showLoading();
     const newType = goodsTypeOf(readChosenItems(this.props.formList));
-    HttpClient.get(CATEGORY_PATH, { newType }).then(
-      (reply) => {
-        const categories = readCategories(reply);
-        if (categories.length === 0) {
-          this.setState({ categories: [], leftIndex: 0 });
-          this.showEmpty();
-          return;
-        }
-        this.showContent(undefined, { categories, leftIndex: 0 });
-      },
-      (error: PageFailure) => {
-        Toast.show(requestErrorMessage(error));
-        this.showError(error);
-      },
-    );
+    void this.load(() => CateRequests.categories(newType), {
+      isEmpty: (categories) => categories.length === 0,
+      content: (categories) => ({ categories, leftIndex: 0 }),
+    });
   };
 
   private onLeftSelectPress = (index: number): void => {

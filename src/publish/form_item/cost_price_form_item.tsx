@@ -1,3 +1,4 @@
+import { checkPrice } from './form_item_requests';
 import { useReplyGate } from '../../frame/late_reply';
 import { PendingCommits } from '../form/pending_commits';
 import { useState } from 'react';
@@ -8,8 +9,6 @@ import { PageRouter } from '../../frame/page_router';
 import { Colors } from '../../frame/style/colors';
 import { CommonRes } from '../../frame/style/images';
 import { Toast } from '../../frame/toast';
-import { ApiPath } from '../../service/api_path';
-import { HttpClient } from '../../service/http_client';
 import { Storage } from '../../service/storage';
 import { FormDataManager } from '../form/form_data_manager';
 import {
@@ -91,7 +90,7 @@ export function CostPriceFormItem({ item, parent }: FormItemViewProps) {
     const { item: current, parent: owner } = latest.current;
     const price = priceValue(typed);
     const request = priceCheckParams(current, price, launchParamsOf(owner).goodsId).then((params) =>
-      HttpClient.post<unknown>(ApiPath.getPriceInfo, params),
+      checkPrice(params),
     );
     const done = gate.take(request).then(
       (reply) => {

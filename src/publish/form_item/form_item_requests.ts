@@ -38,3 +38,8 @@ export async function loadImagePositions(keyCode: string | undefined): Promise<P
   const list = isRecord(reply) ? reply.list : undefined;
   return Array.isArray(list) ? list.filter(isRecord) : [];
 }
+
+/** The platform's estimate for a typed price; the raw reply, read by the price view. */
+export function checkPrice(params: Record<string, unknown>): Promise<unknown> {
+  return HttpClient.post<unknown>(ApiPath.getPriceInfo, params);
+}

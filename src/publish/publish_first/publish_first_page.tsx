@@ -7,8 +7,6 @@ import { PageRouter } from '../../frame/page_router';
 import { PageScreen } from '../../frame/page_screen';
 import { BottomNextButton } from '../../frame/style/bottom_next_button';
 import { Toast } from '../../frame/toast';
-import { ApiPath } from '../../service/api_path';
-import { HttpClient } from '../../service/http_client';
 import { Logger } from '../../service/logger';
 
 import { Storage } from '../../service/storage';
@@ -31,6 +29,7 @@ import { ProtocolRow } from './protocol_row';
 import { ReducePolicySheet } from '../widgets/reduce_policy_sheet';
 import { PublishOrigin, readPublishOrigin } from '../form/publish_origin';
 import { PendingCommits } from '../form/pending_commits';
+import { PublishFirstRequests } from './publish_first_requests';
 
 /** The retry of a resumed draft that is no longer stored. */
 const DRAFT_GONE = '草稿已不存在，请重新发布';
@@ -172,33 +171,26 @@ export class PublishFirstPage
   loadForm = (): void => {
     const params = this.extraData;
     let withForm = false;
-    void this.load(
-      () =>
-        HttpClient.get<PublishFormReply>(
-          ApiPath.publishForm,
-          FormDataManager.getRequestParam(params),
-        ),
-      {
-        content: (reply) => {
-          if (!isRecord(reply) || !Array.isArray(reply.pageList) || reply.pageList.length === 0) {
-            Logger.log('form reply without pageList');
-            return { pageList: undefined };
-          }
-          withForm = true;
-          const prepared = FormDataManager.initData(isRecord(reply) ? reply : {}, params);
-          const pageList = prepared.pageList ?? [];
-          const notice = {
-            protocol: isRecord(prepared.protocol) ? prepared.protocol : undefined,
-            alertText: typeof prepared.alertText === 'string' ? prepared.alertText : undefined,
-          };
-          void FormDataManager.updateLocalFormData(pageList);
-          void FormDataManager.saveFormNotice(notice);
-          saveQuietly(PublishStoreKey.leadId, prepared.leadId);
-          saveQuietly(PublishStoreKey.isMultiParamPage, prepared.isMultiParamPage);
-          return { pageList, ...notice };
-        },
+    void this.load(() => PublishFirstRequests.form(FormDataManager.getRequestParam(params)), {
+      content: (reply) => {
+        if (!isRecord(reply) || !Array.isArray(reply.pageList) || reply.pageList.length === 0) {
+          Logger.log('form reply without pageList');
+          return { pageList: undefined };
+        }
+        withForm = true;
+        const prepared = FormDataManager.initData(isRecord(reply) ? reply : {}, params);
+        const pageList = prepared.pageList ?? [];
+        const notice = {
+          protocol: isRecord(prepared.protocol) ? prepared.protocol : undefined,
+          alertText: typeof prepared.alertText === 'string' ? prepared.alertText : undefined,
+        };
+        void FormDataManager.updateLocalFormData(pageList);
+        void FormDataManager.saveFormNotice(notice);
+        saveQuietly(PublishStoreKey.leadId, prepared.leadId);
+        saveQuietly(PublishStoreKey.isMultiParamPage, prepared.isMultiParamPage);
+        return { pageList, ...notice };
       },
-    ).then((shown) => {
+    }).then((shown) => {
       // a reply without a form: nothing shown or stored, the error view's retry asks again
       if (shown && !withForm) this.showError();
     });

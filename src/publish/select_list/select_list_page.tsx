@@ -10,11 +10,10 @@ import { StateView } from '../../frame/state_view';
 import { BottomNextButton } from '../../frame/style/bottom_next_button';
 import { ListFooter } from '../../frame/style/list_footer';
 import { Toast } from '../../frame/toast';
-import { ApiPath } from '../../service/api_path';
-import { HttpClient } from '../../service/http_client';
 import { Logger } from '../../service/logger';
 import type { RequestParams } from '../../service/request_types';
 import { CustomInputDialog } from '../widgets/custom_input_dialog';
+import { SelectListRequests } from './select_list_requests';
 import { FormDataManager } from '../form/form_data_manager';
 import { FormItemCard } from '../form_item/form_item_card';
 import type { FormParent, FormParentState } from '../form_item/form_parent';
@@ -137,7 +136,7 @@ export class SelectListPage extends BasePage<BasePageProps, SelectListState> imp
 
   private loadCountries(): void {
     let country: SizeCountry | null = null;
-    void this.load(() => HttpClient.post(ApiPath.getSelectList, { keyCode: SIZE_COUNTRY_KEY }), {
+    void this.load(() => SelectListRequests.options({ keyCode: SIZE_COUNTRY_KEY }), {
       content: (reply) => {
         const first = optionsOfReply(reply)[0];
         const stored = this.item ? countryOfSizeValue(this.item) : null;
@@ -161,7 +160,7 @@ export class SelectListPage extends BasePage<BasePageProps, SelectListState> imp
         if (!isEmptyValue(settings.subKeyCode)) params.current = settings.subKeyCode;
         params.searchWord = searchWord;
         params.pageList = choosesCountry(settings) ? withSizeCountry(form, country) : form;
-        return HttpClient.post(ApiPath.getSelectList, params);
+        return SelectListRequests.options(params);
       },
       {
         content: (reply) => {

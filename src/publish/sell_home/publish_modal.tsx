@@ -1,14 +1,6 @@
 import React from 'react';
-import {
-  Image,
-  Modal,
-  Platform,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  TouchableWithoutFeedback,
-  View,
-} from 'react-native';
+import { Image, Platform, StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { BottomSheet } from '../../frame/style/bottom_sheet';
 import { Colors } from '../../frame/style/colors';
 import { CommonRes } from '../../frame/style/images';
 import { isSelectableSaleType, type SaleType } from './sell_home_types';
@@ -48,51 +40,42 @@ export class PublishModal extends React.Component<PublishModalProps, PublishModa
   override render() {
     const { saleTypes } = this.props;
     if (saleTypes.length === 0) return null;
+    const bottomExtra = Platform.OS === 'ios' ? IOS_EXTRA : 0;
     return (
-      <Modal
-        transparent
-        animationType="fade"
+      <BottomSheet
         visible={this.state.visible}
-        onRequestClose={this.hide}
+        height={saleTypes.length * ROW_HEIGHT + bottomExtra}
+        onClosed={this.hide}
+        sheetStyle={[styles.sheet, { paddingBottom: bottomExtra }]}
       >
-        <View style={styles.mask}>
-          <TouchableWithoutFeedback accessibilityLabel="关闭" onPress={this.hide}>
-            <View style={styles.outside} />
-          </TouchableWithoutFeedback>
-          <View style={[styles.sheet, { paddingBottom: Platform.OS === 'ios' ? IOS_EXTRA : 0 }]}>
-            {saleTypes.map((saleType, i) => {
-              const selectable = isSelectableSaleType(saleType);
-              return (
-                <TouchableOpacity
-                  key={`${saleType.newType ?? ''}-${i}`}
-                  accessibilityRole="button"
-                  accessibilityState={{ disabled: !selectable }}
-                  activeOpacity={selectable ? 0.7 : 1}
-                  style={[styles.row, i > 0 && styles.rowLine]}
-                  onPress={() => this.onRowPress(saleType)}
-                >
-                  <Text style={[styles.title, !selectable && styles.greyed]}>
-                    {saleType.title ?? ''}
-                  </Text>
-                  <Image
-                    source={CommonRes.arror_right}
-                    style={[styles.arrow, !selectable && styles.greyedArrow]}
-                  />
-                </TouchableOpacity>
-              );
-            })}
-          </View>
-        </View>
-      </Modal>
+        {saleTypes.map((saleType, i) => {
+          const selectable = isSelectableSaleType(saleType);
+          return (
+            <TouchableOpacity
+              key={`${saleType.newType ?? ''}-${i}`}
+              accessibilityRole="button"
+              accessibilityState={{ disabled: !selectable }}
+              activeOpacity={selectable ? 0.7 : 1}
+              style={[styles.row, i > 0 && styles.rowLine]}
+              onPress={() => this.onRowPress(saleType)}
+            >
+              <Text style={[styles.title, !selectable && styles.greyed]}>
+                {saleType.title ?? ''}
+              </Text>
+              <Image
+                source={CommonRes.arror_right}
+                style={[styles.arrow, !selectable && styles.greyedArrow]}
+              />
+            </TouchableOpacity>
+          );
+        })}
+      </BottomSheet>
     );
   }
 }
 
 const styles = StyleSheet.create({
-  mask: { flex: 1, backgroundColor: Colors.black_5 },
-  outside: { flex: 1 },
   sheet: {
-    backgroundColor: Colors.white,
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
     overflow: 'hidden',

@@ -8,8 +8,6 @@ import { PageScreen } from '../../frame/page_screen';
 import { Colors } from '../../frame/style/colors';
 import { DeviceMetrics } from '../../frame/style/device_metrics';
 import { Toast } from '../../frame/toast';
-import { ApiPath } from '../../service/api_path';
-import { HttpClient } from '../../service/http_client';
 import { Logger } from '../../service/logger';
 import { requestErrorMessage } from '../../service/request_types';
 import { checkLoginState } from '../../service/storage';
@@ -17,12 +15,11 @@ import { FormDataManager } from '../form/form_data_manager';
 import { isEmptyValue, type FormItem } from '../form/form_types';
 import { PublishOrigin, savePublishOrigin } from '../form/publish_origin';
 import { BannerCarousel, bannerHeight } from './banner_carousel';
+import { SellHomeRequests } from './sell_home_requests';
 import { PublishIntroItem } from './publish_intro_item';
 import { PublishModal } from './publish_modal';
 import { SellerSpecItem } from './seller_spec_item';
 import {
-  readSaleTypes,
-  readSellHome,
   type Banner,
   type PublishIntroEntry,
   type SaleType,
@@ -76,16 +73,16 @@ export class SellHomePage extends BasePage<BasePageProps, SellHomeState> {
 
   /** Home and sale types are asked for together; the home reply decides the page state. */
   loadData = (): void => {
-    void this.load(() => HttpClient.get(ApiPath.homePage, {}), { content: readSellHome });
+    void this.load(() => SellHomeRequests.home(), { content: (home) => home });
     void this.loadSaleTypes();
   };
 
   private loadSaleTypes(): Promise<unknown> {
     this.saleTypeLoad = { kind: 'loading' };
-    const request = this.latest('saleTypes', HttpClient.get(ApiPath.saleType, {})).then(
-      (reply) => {
+    const request = this.latest('saleTypes', SellHomeRequests.saleTypes()).then(
+      (saleTypes) => {
         this.saleTypeLoad = { kind: 'loaded' };
-        this.setState({ saleTypes: readSaleTypes(reply) });
+        this.setState({ saleTypes });
       },
       (error: unknown) => {
         Logger.log('sale types not loaded', requestErrorMessage(error));

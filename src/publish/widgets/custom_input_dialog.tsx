@@ -1,10 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import {
-  Animated,
-  Easing,
-  KeyboardAvoidingView,
-  Modal,
-  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -13,10 +8,8 @@ import {
   type KeyboardTypeOptions,
 } from 'react-native';
 
+import { BottomSheet, type BottomSheetHandle } from '../../frame/style/bottom_sheet';
 import { Colors } from '../../frame/style/colors';
-
-const SHOW_MS = 250;
-const HIDE_MS = 200;
 
 export interface CustomInputDialogProps {
   /** true opens the sheet (with an empty field); it reports its closing through `onClose` */
@@ -51,32 +44,13 @@ export function CustomInputDialog({
   height = 360,
 }: CustomInputDialogProps) {
   const [text, setText] = useState('');
-  const offset = useRef(new Animated.Value(height)).current;
-  const closing = useRef(false);
-  const latestOnClose = useRef(onClose);
-  latestOnClose.current = onClose;
+  const sheet = useRef<BottomSheetHandle>(null);
+  const confirmed = useRef<string | null>(null);
 
+  // Each opening starts with an empty field.
   useEffect(() => {
-    if (!visible) return;
-    closing.current = false;
-    setText('');
-    offset.setValue(height);
-    Animated.timing(offset, {
-      toValue: 0,
-      duration: SHOW_MS,
-      easing: Easing.out(Easing.ease),
-      useNativeDriver: false,
-    }).start();
-    return () => offset.stopAnimation();
-  }, [visible, height, offset]);
-
-  const close = () => {
-    if (closing.current) return;
-    closing.current = true;
-    Animated.timing(offset, { toValue: height, duration: HIDE_MS, useNativeDriver: false }).start(
-      () => latestOnClose.current(),
-    );
-  };
+    if (visible) setText('');
+  }, [visible]);
 
   const onChangeText = (typed: string) => {
     // A refused text leaves the field as it was.
@@ -84,47 +58,55 @@ export function CustomInputDialog({
   };
 
   const confirm = () => {
-    if (closing.current) return;
-    close();
+    if (confirmed.current !== null) return;
+    confirmed.current = text;
+    sheet.current?.close();
     if (text.replace(/^\s+/, '') !== '') onResult?.(text);
   };
 
+  const onClosed = () => {
+    confirmed.current = null;
+    onClose();
+  };
+
   return (
-    <Modal transparent visible={visible} animationType="none" onRequestClose={close}>
-      <KeyboardAvoidingView
-        style={styles.mask}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
-        <Pressable style={styles.outside} accessibilityLabel="关闭自定义" onPress={close} />
-        <Animated.View style={[styles.sheet, { height, transform: [{ translateY: offset }] }]}>
-          <Text style={styles.title}>{title}</Text>
-          <TextInput
-            style={styles.input}
-            value={text}
-            placeholder={placeholder}
-            placeholderTextColor={Colors.C_999999}
-            accessibilityLabel={placeholder}
-            keyboardType={keyboardType}
-            underlineColorAndroid="transparent"
-            onChangeText={onChangeText}
-          />
-          <View style={styles.buttons}>
-            <Pressable accessibilityRole="button" style={styles.cancel} onPress={close}>
-              <Text style={styles.cancelText}>{cancelText}</Text>
-            </Pressable>
-            <Pressable accessibilityRole="button" style={styles.confirm} onPress={confirm}>
-              <Text style={styles.confirmText}>{confirmText}</Text>
-            </Pressable>
-          </View>
-        </Animated.View>
-      </KeyboardAvoidingView>
-    </Modal>
+    <BottomSheet
+      ref={sheet}
+      visible={visible}
+      height={height}
+      onClosed={onClosed}
+      maskLabel="关闭自定义"
+      avoidKeyboard
+      sheetStyle={[styles.sheet, { height }]}
+    >
+      <Text style={styles.title}>{title}</Text>
+      <TextInput
+        style={styles.input}
+        value={text}
+        placeholder={placeholder}
+        placeholderTextColor={Colors.C_999999}
+        accessibilityLabel={placeholder}
+        keyboardType={keyboardType}
+        underlineColorAndroid="transparent"
+        onChangeText={onChangeText}
+      />
+      <View style={styles.buttons}>
+        <Pressable
+          accessibilityRole="button"
+          style={styles.cancel}
+          onPress={() => sheet.current?.close()}
+        >
+          <Text style={styles.cancelText}>{cancelText}</Text>
+        </Pressable>
+        <Pressable accessibilityRole="button" style={styles.confirm} onPress={confirm}>
+          <Text style={styles.confirmText}>{confirmText}</Text>
+        </Pressable>
+      </View>
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  mask: { flex: 1, backgroundColor: Colors.black_5, justifyContent: 'flex-end' },
-  outside: { flex: 1 },
   sheet: {
     backgroundColor: Colors.white,
     borderTopLeftRadius: 12,

@@ -1,18 +1,9 @@
 import { parseJson } from '../../service/json_text';
 import React from 'react';
-import {
-  Animated,
-  Easing,
-  Image,
-  Modal,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  TouchableWithoutFeedback,
-  View,
-} from 'react-native';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { AppBridge } from '../../frame/app_bridge';
 import { PageRouter } from '../../frame/page_router';
+import { BottomSheet, type BottomSheetHandle } from '../../frame/style/bottom_sheet';
 import { Colors } from '../../frame/style/colors';
 import { CommonRes, SellerRes } from '../../frame/style/images';
 import { STATIC_HOST } from '../../service/app_config';
@@ -20,8 +11,6 @@ import type { FormItem } from '../form/form_types';
 import { textOf } from '../../service/value_text';
 
 export const SHEET_HEIGHT = 345;
-const SHOW_MS = 250;
-const HIDE_MS = 200;
 
 export const REDUCE_POLICY_OPEN_KEY = 'global_self_reduce_policy_open';
 export const REDUCE_POLICY_CLOSE_KEY = 'global_self_reduce_policy_close';
@@ -76,9 +65,10 @@ export class ReducePolicySheet extends React.Component<
 
   private item: FormItem | null = null;
   private data: unknown = undefined;
-  private offset = new Animated.Value(SHEET_HEIGHT);
+  private sheet = React.createRef<BottomSheetHandle>();
   private mounted = false;
-  private closing = false;
+  /** the sheet closes without handing the choice back (the agreement was opened) */
+  private withoutResult = false;
 
   override componentDidMount(): void {
     this.mounted = true;
@@ -95,7 +85,6 @@ export class ReducePolicySheet extends React.Component<
 
   override componentWillUnmount(): void {
     this.mounted = false;
-    this.offset.stopAnimation();
   }
 
   /** Fills the sheet with an item; show-only hides the switch. */
@@ -111,15 +100,8 @@ export class ReducePolicySheet extends React.Component<
   }
 
   show = (): void => {
-    this.closing = false;
-    this.offset.setValue(SHEET_HEIGHT);
+    this.withoutResult = false;
     this.setState({ visible: true });
-    Animated.timing(this.offset, {
-      toValue: 0,
-      duration: SHOW_MS,
-      easing: Easing.out(Easing.ease),
-      useNativeDriver: false,
-    }).start();
   };
 
   /** Slides out and hands the current choice to the receiver. */
@@ -128,20 +110,20 @@ export class ReducePolicySheet extends React.Component<
   };
 
   private slideOut(withResult: boolean): void {
-    if (!this.state.visible || this.closing) return;
-    this.closing = true;
-    const result = this.item ? reducePolicyResult(this.item, this.state.open) : null;
-    Animated.timing(this.offset, {
-      toValue: SHEET_HEIGHT,
-      duration: HIDE_MS,
-      useNativeDriver: false,
-    }).start(() => {
-      this.closing = false;
-      if (!this.mounted) return;
-      this.setState({ visible: false });
-      if (withResult && result) this.props.onResult?.(result);
-    });
+    if (!this.state.visible) return;
+    if (!withResult) this.withoutResult = true;
+    this.sheet.current?.close();
   }
+
+  /** However the sheet was closed (a tap beside it too), the choice goes back unless told not. */
+  private onClosed = (): void => {
+    const result =
+      !this.withoutResult && this.item ? reducePolicyResult(this.item, this.state.open) : null;
+    this.withoutResult = false;
+    if (!this.mounted) return;
+    this.setState({ visible: false });
+    if (result) this.props.onResult?.(result);
+  };
 
   private openAgreement = (): void => {
     // The agreement is read, not accepted: the choice stays uncommitted.
@@ -156,53 +138,53 @@ export class ReducePolicySheet extends React.Component<
   override render() {
     const { visible, open, showOnly, openText, closeText } = this.state;
     return (
-      <Modal transparent visible={visible} animationType="none" onRequestClose={this.hide}>
-        <View style={styles.mask}>
-          <TouchableWithoutFeedback accessibilityLabel="关闭滞销处理政策" onPress={this.hide}>
-            <View style={styles.outside} />
-          </TouchableWithoutFeedback>
-          <Animated.View style={[styles.sheet, { transform: [{ translateY: this.offset }] }]}>
-            <View style={styles.header}>
-              <Text style={styles.title}>滞销处理政策</Text>
-              <TouchableOpacity
-                accessibilityRole="button"
-                accessibilityLabel="关闭"
-                style={styles.close}
-                hitSlop={10}
-                onPress={this.hide}
-              >
-                <Image source={CommonRes.nav_close} style={styles.closeIcon} />
-              </TouchableOpacity>
-            </View>
-            <View style={styles.switchRow}>
-              <Text style={styles.switchText}>开启滞销处理政策</Text>
-              {showOnly ? null : (
-                <TouchableOpacity
-                  accessibilityRole="switch"
-                  accessibilityLabel="开启滞销处理政策"
-                  accessibilityState={{ checked: open }}
-                  onPress={this.toggle}
-                >
-                  <Image
-                    source={open ? SellerRes.ic_switch_select : SellerRes.ic_switch_normal}
-                    style={styles.switchImage}
-                  />
-                </TouchableOpacity>
-              )}
-            </View>
-            {open ? (
-              <Text style={styles.agree}>
-                打开即同意
-                <Text style={styles.link} accessibilityRole="link" onPress={this.openAgreement}>
-                  《滞销处理政策协议》
-                </Text>
-              </Text>
-            ) : null}
-            <Bullet label="开启" text={openText} />
-            <Bullet label="关闭" text={closeText} />
-          </Animated.View>
+      <BottomSheet
+        ref={this.sheet}
+        visible={visible}
+        height={SHEET_HEIGHT}
+        onClosed={this.onClosed}
+        maskLabel="关闭滞销处理政策"
+        sheetStyle={styles.sheet}
+      >
+        <View style={styles.header}>
+          <Text style={styles.title}>滞销处理政策</Text>
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel="关闭"
+            style={styles.close}
+            hitSlop={10}
+            onPress={this.hide}
+          >
+            <Image source={CommonRes.nav_close} style={styles.closeIcon} />
+          </TouchableOpacity>
         </View>
-      </Modal>
+        <View style={styles.switchRow}>
+          <Text style={styles.switchText}>开启滞销处理政策</Text>
+          {showOnly ? null : (
+            <TouchableOpacity
+              accessibilityRole="switch"
+              accessibilityLabel="开启滞销处理政策"
+              accessibilityState={{ checked: open }}
+              onPress={this.toggle}
+            >
+              <Image
+                source={open ? SellerRes.ic_switch_select : SellerRes.ic_switch_normal}
+                style={styles.switchImage}
+              />
+            </TouchableOpacity>
+          )}
+        </View>
+        {open ? (
+          <Text style={styles.agree}>
+            打开即同意
+            <Text style={styles.link} accessibilityRole="link" onPress={this.openAgreement}>
+              《滞销处理政策协议》
+            </Text>
+          </Text>
+        ) : null}
+        <Bullet label="开启" text={openText} />
+        <Bullet label="关闭" text={closeText} />
+      </BottomSheet>
     );
   }
 }
@@ -220,11 +202,8 @@ function Bullet({ label, text }: { label: string; text: string }) {
 }
 
 const styles = StyleSheet.create({
-  mask: { flex: 1, backgroundColor: Colors.black_5, justifyContent: 'flex-end' },
-  outside: { flex: 1 },
   sheet: {
     height: SHEET_HEIGHT,
-    backgroundColor: Colors.white,
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
     paddingHorizontal: 20,
