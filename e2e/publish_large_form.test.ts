@@ -52,7 +52,6 @@ describe('a form of 4 x 8 specification dimensions', () => {
     // prices of the combinations that stayed are kept
     assert.equal(kept[0].value, 1000);
 
-
     // the app goes away; the edit opened again from the stored form has every value
     const before = await pageStore(page);
     await page.reload();
