@@ -7,9 +7,10 @@ import { ListFooter } from '../../frame/style/list_footer';
 import { TouchView } from '../../frame/style/touch_view';
 import { Toast } from '../../frame/toast';
 import { requestErrorMessage } from '../../service/request_types';
-import { isRec, readDealPage, textOf, type DealTab } from '../market_replies';
+import { readDealPage, textOf, type DealTab } from '../market_replies';
 import { MarketRequests, type GoodsIdentity } from '../market_requests';
 import { DealRow, DEAL_ROW_HEIGHT } from './deal_row';
+import { pageInputs } from '../../frame/page_inputs';
 
 export const DEAL_PAGE_SIZE = 20;
 const MAX_ID_LENGTH = 40;
@@ -22,12 +23,6 @@ interface BusinessDetailState extends BasePageState {
   pageIndex: number;
   isMore: boolean;
   isLoad: boolean;
-}
-
-function inputsOf(props: BasePageProps): Record<string, unknown> {
-  if (!props.route) return props;
-  const params = props.route.params;
-  return isRec(params) ? params : {};
 }
 
 function idOf(value: unknown): string {
@@ -51,7 +46,7 @@ export class BusinessDetailPage extends BasePage<BasePageProps, BusinessDetailSt
 
   constructor(props: BasePageProps) {
     super(props);
-    const inputs = inputsOf(props);
+    const inputs = pageInputs(props);
     this.identity = { spuId: idOf(inputs.spuId), skuId: idOf(inputs.skuId) };
     this.state = {
       ...this.state,

@@ -16,7 +16,7 @@ import { PublishOrigin, savePublishOrigin } from '../../publish/form/publish_ori
 import { PublishModal } from '../../publish/sell_home/publish_modal';
 import { saleTypeItem } from '../../publish/sell_home/sell_home_page';
 import { readSaleTypes, type SaleType } from '../../publish/sell_home/sell_home_types';
-import { isRec, textOf } from '../market_replies';
+import { textOf } from '../market_replies';
 import { MarketRequests, type GoodsIdentity } from '../market_requests';
 import { DetailCarousel } from './detail_carousel';
 import { MarketTableSection } from './market_table_section';
@@ -35,6 +35,7 @@ import {
 } from './standard_detail_replies';
 import { TrendSection } from './trend_section';
 import { VariantStrip } from './variant_strip';
+import { pageInputs } from '../../frame/page_inputs';
 
 /** Ids longer than this are no ids; the page says the item is unknown. */
 const MAX_ID_LENGTH = 40;
@@ -56,11 +57,6 @@ interface DetailState extends BasePageState {
 }
 
 /** The page's start inputs: top-level pages get texts as props, stack routes route parameters. */
-function inputsOf(props: BasePageProps): Record<string, unknown> {
-  if (!props.route) return props;
-  const params = props.route.params;
-  return isRec(params) ? params : {};
-}
 
 function idOf(value: unknown): string {
   const id = textOf(value).trim();
@@ -78,7 +74,7 @@ export class StandardShopDetailPage extends BasePage<BasePageProps, DetailState>
 
   constructor(props: BasePageProps) {
     super(props);
-    const inputs = inputsOf(props);
+    const inputs = pageInputs(props);
     this.identity = { spuId: idOf(inputs.spuId), skuId: idOf(inputs.skuId) };
     this.showStrip = this.identity.spuId !== '';
     this.state = {

@@ -2,7 +2,6 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { AppBridge } from '../../frame/app_bridge';
 import { BasePage, type BasePageProps, type BasePageState } from '../../frame/base_page';
-import type { ParamRecord } from '../../frame/navigation_types';
 import { PageScreen } from '../../frame/page_screen';
 import { StateView } from '../../frame/state_view';
 import { Colors } from '../../frame/style/colors';
@@ -22,18 +21,13 @@ import {
   type Dimensions,
 } from './bags_size_model';
 import { BagSizeCell } from './bag_size_cell';
+import { pageInputs } from '../../frame/page_inputs';
 
 interface BagsSizeState extends BasePageState {
   list: BagSize[];
   searchWord: string;
   unit: string;
   customVisible: boolean;
-}
-
-function inputsOf(props: BasePageProps): ParamRecord {
-  if (!props.route) return props;
-  const params = props.route.params;
-  return isRecord(params) ? params : {};
 }
 
 /**
@@ -47,7 +41,7 @@ export class SelectBagsSizePage extends BasePage<BasePageProps, BagsSizeState> {
 
   constructor(props: BasePageProps) {
     super(props);
-    const parsed = parseJson(inputsOf(props).formItem);
+    const parsed = parseJson(pageInputs(props).formItem);
     this.item = isRecord(parsed) ? (parsed as FormItem) : null;
     this.state = {
       ...this.state,

@@ -1,6 +1,5 @@
 import { AppBridge } from '../../frame/app_bridge';
 import { BasePage, type BasePageProps, type BasePageState } from '../../frame/base_page';
-import type { ParamRecord } from '../../frame/navigation_types';
 import { PageRouter } from '../../frame/page_router';
 import { PageScreen } from '../../frame/page_screen';
 import { navigateInStack } from '../../frame/stack_navigate';
@@ -18,6 +17,7 @@ import {
   formForConditions,
   identifyIdOf,
 } from './condition_model';
+import { pageInputs } from '../../frame/page_inputs';
 
 const LEAD_ID_KEY = 'publishLeadId';
 const FLAW_KEY = 'goodsFlawPic';
@@ -28,12 +28,6 @@ interface ConditionState extends BasePageState {
   hint: string;
   /** the code of the current choice */
   condition: string;
-}
-
-function inputsOf(props: BasePageProps): ParamRecord {
-  if (!props.route) return props;
-  const params = props.route.params;
-  return isRecord(params) ? params : {};
 }
 
 /**
@@ -47,7 +41,7 @@ export class ConditionSelectPage extends BasePage<BasePageProps, ConditionState>
 
   constructor(props: BasePageProps) {
     super(props);
-    const parsed = parseJson(inputsOf(props).formItem);
+    const parsed = parseJson(pageInputs(props).formItem);
     this.item = isRecord(parsed) ? (parsed as FormItem) : null;
     this.state = {
       ...this.state,

@@ -3,7 +3,6 @@ import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItemInfo } 
 import { AppBridge } from '../../frame/app_bridge';
 import { BasePage, type BasePageProps, type BasePageState } from '../../frame/base_page';
 import { BASE_PATH } from '../../frame/links';
-import type { ParamRecord } from '../../frame/navigation_types';
 import { PageScreen } from '../../frame/page_screen';
 import { StateView } from '../../frame/state_view';
 import { BottomNextButton } from '../../frame/style/bottom_next_button';
@@ -25,6 +24,7 @@ import {
   type MaterialRow,
 } from './material_model';
 import { MaterialRowView } from './material_row_view';
+import { pageInputs } from '../../frame/page_inputs';
 
 const SELECT_LIST_ROUTE = 'SelectListPage';
 const DELETE_DIALOG = {
@@ -43,12 +43,6 @@ interface MaterialState extends BasePageState {
   rows: KeyedRow[];
 }
 
-function inputsOf(props: BasePageProps): ParamRecord {
-  if (!props.route) return props;
-  const params = props.route.params;
-  return isRecord(params) ? params : {};
-}
-
 /**
  * Edits the material composition of the form's material item: up to six materials with their
  * shares, which must be chosen, above 0 and add up to exactly 100. Nothing is written before
@@ -63,7 +57,7 @@ export class EditMaterialElementPage extends BasePage<BasePageProps, MaterialSta
 
   constructor(props: BasePageProps) {
     super(props);
-    const parsed = parseJson(inputsOf(props).formItem);
+    const parsed = parseJson(pageInputs(props).formItem);
     this.item = isRecord(parsed) ? (parsed as FormItem) : null;
     this.state = {
       ...this.state,

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
 import { Colors } from '../../frame/style/colors';
@@ -15,8 +16,14 @@ export interface SelectListItemProps {
   onPress: () => void;
 }
 
-/** One option row of the select list. */
-export function SelectListItem({
+/** Every row is this tall, so that the list can place rows without measuring them. */
+export const SELECT_ROW_HEIGHT = 50;
+
+/**
+ * One option row of the select list. Its props are plain values and a callback kept per
+ * option, so that a tap re-draws only the rows whose state it changed.
+ */
+export const SelectListItem = memo(function SelectListItem({
   name,
   highlighted,
   searching,
@@ -44,11 +51,11 @@ export function SelectListItem({
       ) : null}
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: {
-    height: 50,
+    height: SELECT_ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 15,
@@ -61,3 +68,6 @@ const styles = StyleSheet.create({
   highlighted: { color: Colors.C_EA3325 },
   check: { width: 18, height: 18, marginLeft: 10 },
 });
+
+// named for the render counts of the list benchmark, which reads minified builds
+SelectListItem.displayName = 'SelectListItem';

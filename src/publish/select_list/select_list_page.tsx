@@ -2,7 +2,6 @@ import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-nativ
 
 import { AppBridge } from '../../frame/app_bridge';
 import { BasePage, type BasePageProps } from '../../frame/base_page';
-import type { ParamRecord } from '../../frame/navigation_types';
 import { PageRouter } from '../../frame/page_router';
 import { PageScreen } from '../../frame/page_screen';
 import { navigateInStack } from '../../frame/stack_navigate';
@@ -21,7 +20,7 @@ import { SelectFormItem } from '../form_item/select_form_item';
 import { isEmptyValue, isRecord, parseJson, type FormItem } from '../form/form_types';
 import { SearchBar } from '../widgets/search_bar';
 import { customKeyboardType, customValueCheck } from './custom_value_check';
-import { SelectListItem } from './select_list_item';
+import { SELECT_ROW_HEIGHT, SelectListItem } from './select_list_item';
 import {
   CUSTOM_ID,
   SIZE_COUNTRY_KEY,
@@ -43,6 +42,18 @@ import {
   type SelectOption,
   type SizeCountry,
 } from './select_list_model';
+import { pageInputs } from '../../frame/page_inputs';
+
+/** What a row draws besides its option. */
+interface RowState {
+  selectedId: string | number;
+  searching: boolean;
+  picked: ReadonlySet<string>;
+}
+
+function rowLayout(_data: ArrayLike<SelectOption> | null | undefined, index: number) {
+  return { length: SELECT_ROW_HEIGHT, offset: SELECT_ROW_HEIGHT * index, index };
+}
 
 const DUPLICATE_CUSTOM = '该选项已存在，无法自定义';
 const NO_COUNTRY: SizeCountry = { showName: '', value: '' };
@@ -68,11 +79,6 @@ interface SelectListState extends FormParentState {
 }
 
 /** Stack routes get their inputs as route parameters, host pages as texts among their props. */
-function inputsOf(props: BasePageProps): ParamRecord {
-  if (!props.route) return props;
-  const params = props.route.params;
-  return isRecord(params) ? params : {};
-}
 
 function receiverOf(value: unknown): Receiver | undefined {
   return typeof value === 'function' ? (value as Receiver) : undefined;
@@ -95,7 +101,7 @@ export class SelectListPage extends BasePage<BasePageProps, SelectListState> imp
   constructor(props: BasePageProps) {
     super(props);
     // Read once: a later hand-back to this route must not change what is being chosen.
-    const inputs = inputsOf(props);
+    const inputs = pageInputs(props);
     const parsed = parseJson(inputs.formItem);
     this.item = isRecord(parsed) ? (parsed as FormItem) : null;
     this.settings = selectSettingsOf(this.item ?? {});
@@ -293,20 +299,55 @@ export class SelectListPage extends BasePage<BasePageProps, SelectListState> imp
 
   // Drawing
 
+  /** One press handler per option, kept across draws so that the memoised rows stay put. */
+  private readonly pressHandlers = new WeakMap<SelectOption, () => void>();
+
+  private pressHandlerOf(option: SelectOption): () => void {
+    let handler = this.pressHandlers.get(option);
+    if (!handler) {
+      handler = () => this.onOptionPress(option);
+      this.pressHandlers.set(option, handler);
+    }
+    return handler;
+  }
+
+  /** The picked names once per draw, rather than a scan of the selection per row. */
+  private pickedNames(state: SelectListState): ReadonlySet<string> {
+    const country = this.sizeCountry(state);
+    return new Set(state.entries.map((entry) => withoutCountry(entry.showName, country)));
+  }
+
   private renderOption = ({ item: option }: ListRenderItemInfo<SelectOption>) => {
     const { multiple } = this.settings;
     const showCheck = multiple && !isForcedSingle(this.settings);
+    const rows = this.rowState(this.state);
     return (
       <SelectListItem
         name={option.name}
-        highlighted={!multiple && sameId(option.id, this.state.selectedId)}
-        searching={this.state.searching}
+        highlighted={!multiple && sameId(option.id, rows.selectedId)}
+        searching={rows.searching}
         showCheck={showCheck}
-        checked={showCheck && this.isPicked(option.name)}
-        onPress={() => this.onOptionPress(option)}
+        checked={showCheck && rows.picked.has(option.name)}
+        onPress={this.pressHandlerOf(option)}
       />
     );
   };
+
+  /** What the rows draw from, made anew only when one of its parts changes. */
+  private rowStateCache: { key: unknown[]; value: RowState } | null = null;
+
+  private rowState(state: SelectListState): RowState {
+    const key = [state.entries, state.country, state.selectedId, state.searching];
+    const cached = this.rowStateCache;
+    if (cached && cached.key.every((part, i) => part === key[i])) return cached.value;
+    const value: RowState = {
+      selectedId: state.selectedId,
+      searching: state.searching,
+      picked: this.pickedNames(state),
+    };
+    this.rowStateCache = { key, value };
+    return value;
+  }
 
   override render() {
     const { settings } = this;
@@ -348,10 +389,16 @@ export class SelectListPage extends BasePage<BasePageProps, SelectListState> imp
             <FlatList
               style={styles.list}
               data={shown}
-              extraData={state}
+              extraData={this.rowState(state)}
               keyExtractor={(option, index) => index + ':' + String(option.id)}
               renderItem={this.renderOption}
-              initialNumToRender={20}
+              getItemLayout={rowLayout}
+              // About a screen of rows first (they stay mounted, for a quick way back to the
+              // top), then half a viewport on either side of the visible rows: with the
+              // fixed rows nothing needs measuring, and a long list stays under 3 screens.
+              initialNumToRender={16}
+              maxToRenderPerBatch={16}
+              windowSize={2}
               contentContainerStyle={withButton ? styles.aboveButton : undefined}
               ListFooterComponent={
                 settings.canSearch && !state.loading ? <ListFooter isMore={false} /> : null

@@ -2,7 +2,6 @@ import { SectionList, StyleSheet, View } from 'react-native';
 
 import { AppBridge } from '../../frame/app_bridge';
 import { BasePage, type BasePageProps, type BasePageState } from '../../frame/base_page';
-import type { ParamRecord } from '../../frame/navigation_types';
 import { PageScreen } from '../../frame/page_screen';
 import { ListFooter } from '../../frame/style/list_footer';
 import { Colors } from '../../frame/style/colors';
@@ -26,6 +25,7 @@ import {
   type SeriesGroup,
 } from './series_model';
 import { SeriesRequests } from './series_requests';
+import { pageInputs } from '../../frame/page_inputs';
 
 interface SeriesState extends BasePageState {
   groups: SeriesGroup[];
@@ -36,12 +36,6 @@ interface SeriesState extends BasePageState {
   hasMore: boolean;
   searchHasMore: boolean;
   selectedId: string;
-}
-
-function inputsOf(props: BasePageProps): ParamRecord {
-  if (!props.route) return props;
-  const params = props.route.params;
-  return isRecord(params) ? params : {};
 }
 
 /**
@@ -58,7 +52,7 @@ export class SeriesSelectPage extends BasePage<BasePageProps, SeriesState> {
 
   constructor(props: BasePageProps) {
     super(props);
-    const parsed = parseJson(inputsOf(props).formItem);
+    const parsed = parseJson(pageInputs(props).formItem);
     this.item = isRecord(parsed) ? (parsed as FormItem) : null;
     this.state = {
       ...this.state,

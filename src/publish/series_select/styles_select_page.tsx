@@ -2,7 +2,6 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { AppBridge } from '../../frame/app_bridge';
 import { BasePage, type BasePageProps, type BasePageState } from '../../frame/base_page';
-import type { ParamRecord } from '../../frame/navigation_types';
 import { PageScreen } from '../../frame/page_screen';
 import { StateView } from '../../frame/state_view';
 import { Colors } from '../../frame/style/colors';
@@ -19,6 +18,7 @@ import { handBackBelow } from './route_below';
 import { STYLE_PAGE_SIZE, saleTypeOf, styleItems, withSeries, type Style } from './series_model';
 import { SeriesRequests } from './series_requests';
 import { StyleListItem } from './style_list_item';
+import { pageInputs } from '../../frame/page_inputs';
 
 /** The result goes past the series page to the page that opened it. */
 const HAND_BACK_DEPTH = 2;
@@ -28,12 +28,6 @@ interface StylesState extends BasePageState {
   searching: boolean;
   hasMore: boolean;
   searchHasMore: boolean;
-}
-
-function inputsOf(props: BasePageProps): ParamRecord {
-  if (!props.route) return props;
-  const params = props.route.params;
-  return isRecord(params) ? params : {};
 }
 
 /**
@@ -52,7 +46,7 @@ export class StylesSelectPage extends BasePage<BasePageProps, StylesState> {
 
   constructor(props: BasePageProps) {
     super(props);
-    const inputs = inputsOf(props);
+    const inputs = pageInputs(props);
     const parsed = parseJson(inputs.resultlist);
     this.resultlist = isRecord(parsed) ? (parsed as FormItem) : null;
     this.seriesTitle = textOf(inputs.title);
