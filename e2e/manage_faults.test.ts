@@ -27,8 +27,8 @@ describe('management pages meeting faults', () => {
   it('a dropped connection: the network toast, the error view, and a tap brings the content', async () => {
     const page = await journey.openHost();
     await hostReady(page);
-    // Until cleared: the browser may try a dropped request a second time by itself.
-    await journey.setFault({ path: CONSIGN, kind: 'drop' });
+    // Once: the browser's own silent resend of the dropped GET is dropped too (see README).
+    await journey.setFault({ path: CONSIGN, kind: 'drop', count: 1 });
     const pageId = await openPage(page, 'consignManagePage');
     const screen = screenOf(page, pageId);
 
@@ -36,7 +36,7 @@ describe('management pages meeting faults', () => {
     await screen.getByText(ERROR_VIEW).waitFor();
     await journey.screenshot('consign_manage_page_error');
 
-    await journey.clearFaults();
+    // the tap is a new request (new timestamp and sign): the switch is used up
     await screen.getByText(ERROR_VIEW).click();
     await screen.getByText('我的寄卖').waitFor();
     assert.equal(await screen.getByText(ERROR_VIEW).count(), 0);
