@@ -6,7 +6,7 @@ import { LinkTable } from '../frame/links';
 import { Storage } from '../service/storage';
 import { AddMerchantMemberPage } from './add_member/add_merchant_member_page';
 import { EditMerchantMemberPage } from './edit_member/edit_merchant_member_page';
-import { envelope, FakeMerchantApi } from './fake_merchant_api';
+import { envelope, FakeMerchantApi } from '../../test/fake_merchant_api';
 import { MerchantMemberManagerPage } from './member_manager/merchant_member_manager_page';
 import { MerchantPath } from './merchant_paths';
 import { SelectMerchantRolePage } from './select_role/select_merchant_role_page';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { bridge } from '../../../test/bridge_double';
-import { envelope, FakeMerchantApi } from '../fake_merchant_api';
+import { envelope, FakeMerchantApi } from '../../../test/fake_merchant_api';
 import { MerchantPath } from '../merchant_paths';
 import { MerchantChangeRolePage } from './merchant_change_role_page';
 

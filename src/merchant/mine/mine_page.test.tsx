@@ -6,7 +6,7 @@ import { installPlatformLayer, type RefreshViewProps } from '../../frame/app_bri
 import { LinkTable } from '../../frame/links';
 import { AppConfig } from '../../service/app_config';
 import { Storage } from '../../service/storage';
-import { FakeMerchantApi } from '../fake_merchant_api';
+import { FakeMerchantApi } from '../../../test/fake_merchant_api';
 import { MerchantInfoPage } from '../merchant_info/merchant_info_page';
 import { MerchantPath } from '../merchant_paths';
 import { nextAvatarUrl } from './avatar_rule';

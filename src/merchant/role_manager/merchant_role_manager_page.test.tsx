@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import { bridge } from '../../../test/bridge_double';
 import { LinkTable } from '../../frame/links';
-import { envelope, FakeMerchantApi } from '../fake_merchant_api';
+import { envelope, FakeMerchantApi } from '../../../test/fake_merchant_api';
 import { MerchantPath } from '../merchant_paths';
 import { MerchantRoleManagerPage } from './merchant_role_manager_page';
 

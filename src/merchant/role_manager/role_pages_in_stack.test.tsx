@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { bridge } from '../../../test/bridge_double';
 import { createPageStack } from '../../frame/page_stack';
 import { MerchantChangeRolePage } from '../change_role/merchant_change_role_page';
-import { envelope, FakeMerchantApi } from '../fake_merchant_api';
+import { envelope, FakeMerchantApi } from '../../../test/fake_merchant_api';
 import { MerchantPath } from '../merchant_paths';
 import { MerchantRoleManagerPage } from './merchant_role_manager_page';
 

@@ -6,7 +6,7 @@ import { bridge } from '../../../test/bridge_double';
 import { LinkTable } from '../../frame/links';
 import { EventBus } from '../../service/event_bus';
 import { Storage } from '../../service/storage';
-import { envelope, FakeMerchantApi } from '../fake_merchant_api';
+import { envelope, FakeMerchantApi } from '../../../test/fake_merchant_api';
 import { MerchantPath } from '../merchant_paths';
 import { SelectMerchantPage } from './select_merchant_page';
 

@@ -2,7 +2,7 @@
  * For the merchant pages' tests: answers `HttpClient` requests by path from handlers and
  * records every request. A handler's thrown value becomes the request's failure.
  */
-import { HttpClient } from '../service/http_client';
+import { HttpClient } from '../src/service/http_client';
 
 type Handler = (params: Record<string, unknown>) => unknown;
 
