@@ -54,6 +54,8 @@ export interface LoadOptions<T, S> {
   toast?: boolean;
   /** called after the failure's states are shown */
   onFailure?: (failure: unknown) => void;
+  /** false: no loading view meanwhile (a pull to refresh shows its own indicator) */
+  loadingView?: boolean;
 }
 
 /** The server's no-permission code, the number 4032 or the text "4032", on a failure record. */
@@ -161,8 +163,9 @@ export class BasePage<
    * Resolves with whether content is shown. `retryLoad` runs the last load again.
    */
   load<T>(request: () => Promise<T>, options: LoadOptions<T, S> = {}): Promise<boolean> {
-    this.lastLoad = () => void this.load(request, options);
-    this.showLoading();
+    // the retry of the error view shows the loading view whatever this load did
+    this.lastLoad = () => void this.load(request, { ...options, loadingView: true });
+    if (options.loadingView !== false) this.showLoading();
     let pending: Promise<T>;
     try {
       pending = request();

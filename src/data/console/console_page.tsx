@@ -67,16 +67,15 @@ export class ConsolePage extends BasePage<BasePageProps, ConsoleState> {
       () => undefined,
     );
     if (refresh) this.setState({ isRefreshing: true });
-    const done = this.load(() => DataRequests.console(), {
+    await this.load(() => DataRequests.console(), {
       content: (content) => {
         this.save(content);
         return { content, isRefreshing: false };
       },
       onFailure: () => this.setState({ isRefreshing: false }),
+      // Only a tab without anything to show waits behind the loading view.
+      loadingView: !(refresh || this.stored),
     });
-    // Only a tab without anything to show waits behind the loading view.
-    if (refresh || this.stored) this.hideLoading();
-    await done;
   };
 
   private save(content: ConsoleContent): void {

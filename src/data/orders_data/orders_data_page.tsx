@@ -48,11 +48,10 @@ export class OrdersDataPage extends BasePage<BasePageProps, OrdersDataState> {
   /** Loads with the choice's parameters; the error view's retry repeats exactly this load. */
   private loadReport(choice: PeriodChoice, withLoading: boolean): Promise<boolean> {
     const period = periodParams(choice);
-    const done = this.load(() => DataRequests.ordersData(period), {
+    return this.load(() => DataRequests.ordersData(period), {
       content: (report) => ({ report }),
+      loadingView: withLoading,
     });
-    if (!withLoading) this.hideLoading();
-    return done;
   }
 
   private onChip = this.guard(async (chip: FilterChip) => {
