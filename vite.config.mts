@@ -1,4 +1,4 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
@@ -19,6 +19,44 @@ const extensions = [
   '.json',
 ];
 
+/**
+ * The host loads the app's entry by a dynamic import (so that a broken entry still leaves the
+ * host drawn with its message); left alone, the browser would fetch that chunk only once the
+ * host's own chunk has run. A modulepreload link in the page fetches both side by side.
+ */
+function preloadAppEntry(): Plugin {
+  let base = '/';
+  return {
+    name: 'velmora-preload-app-entry',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        const tags = [];
+        const bundle = context.bundle ?? {};
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !chunk.isDynamicEntry) continue;
+          if (!chunk.facadeModuleId?.replace(/\\/g, '/').endsWith('/src/app/index.ts')) continue;
+          for (const file of [...chunk.imports, chunk.fileName]) {
+            const imported = bundle[file];
+            // the host's entry is loaded by its own script tag
+            if (imported?.type === 'chunk' && imported.isEntry) continue;
+            tags.push({
+              tag: 'link',
+              attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
+              injectTo: 'head' as const,
+            });
+          }
+        }
+        return tags;
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const settings = loadSettings();
   // The browser build is served by the development API itself: its debug addresses are
@@ -38,7 +76,7 @@ export default defineConfig(({ mode }) => {
   return {
     root: fileURLToPath(new URL('./host', import.meta.url)),
     publicDir: false,
-    plugins: [react()],
+    plugins: [react(), preloadAppEntry()],
     define,
     resolve: {
       extensions,
@@ -58,6 +96,9 @@ export default defineConfig(({ mode }) => {
       outDir: fileURLToPath(new URL('./dist', import.meta.url)),
       emptyOutDir: true,
       chunkSizeWarningLimit: 4000,
+      // Pictures are files, as the native build bundles them: inlined as base64 they would
+      // be parsed with the script on every start and cost a third more bytes.
+      assetsInlineLimit: 0,
     },
   };
 });

@@ -40,6 +40,7 @@ async function main(): Promise<void> {
   console.log = print;
   for (const line of formReport('Node, in-memory store of the tests', figures)) print(line);
   print(`debug log characters written during the run: ${sunk}`);
+  for (const line of await (await import('./browser_perf')).runPerfBench()) print(line);
   if (process.argv.includes('--browser')) {
     const { runBrowserBench } = await import('./browser_bench');
     for (const line of await runBrowserBench()) print(line);

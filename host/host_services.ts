@@ -5,6 +5,7 @@ import { createBridgeModule } from './core/bridge_module';
 import { DevApi } from './core/dev_api';
 import { GlobalConfigTable } from './core/global_config';
 import { HostController } from './core/host_controller';
+import type { TabName } from './core/home_tabs';
 import { HostEventHub } from './core/host_events';
 import { HostLog } from './core/host_log';
 import { HostSettings } from './core/host_settings';
@@ -22,6 +23,7 @@ export function createHostServices(options: {
   store: TextStore;
   isRegistered: (pageName: string) => boolean;
   bundledScriptVersion: string;
+  firstTab?: TabName;
 }) {
   const { store } = options;
   const log = new HostLog();
@@ -34,6 +36,7 @@ export function createHostServices(options: {
     events,
     settings,
     isRegistered: options.isRegistered,
+    firstTab: options.firstTab,
     storedFormItem: async (keyCode) => (await FormDataManager.getFormItem(keyCode)) ?? null,
   });
   const module = createBridgeModule({

@@ -19,6 +19,7 @@ import { memoryTextStore, type TextStore } from './core/text_store';
 import { createHostServices } from './host_services';
 import { setExitAppAction } from './platform/back_handler';
 import { ModalLayerContext } from './platform/phone_modal';
+import { readStartAddress } from './start_address';
 import { installTestHook } from './test_hook';
 import { HostApp } from './ui/host_app';
 
@@ -33,8 +34,11 @@ function browserStore(): TextStore {
   }
 }
 
+const start = readStartAddress(window.location.search);
+
 const host = createHostServices({
   store: browserStore(),
+  firstTab: start.firstTab,
   isRegistered: (name) => AppRegistry.getAppKeys().includes(name),
   bundledScriptVersion: pkg.version,
 });
@@ -63,7 +67,10 @@ installTestHook(host);
 
 const shell = createRoot(document.getElementById('host')!);
 import('../src/app/index').then(
-  () => shell.render(<HostApp host={host} names={AppRegistry.getAppKeys()} />),
+  () => {
+    shell.render(<HostApp host={host} names={AppRegistry.getAppKeys()} />);
+    if (start.link) host.controller.openLink(start.link);
+  },
   (error: unknown) =>
     shell.render(
       <div className="boot-error" data-testid="host-boot-error">

@@ -29,7 +29,8 @@ interface Scenario {
   marker: string;
 }
 
-const PUBLISH_FIRST_LINK = 'qv://qvApp/startApp?target=rn&pageName=publishFirstPage&forbidSlide=1&fromType=1&goodsId=880001';
+const PUBLISH_FIRST_LINK =
+  'qv://qvApp/startApp?target=rn&pageName=publishFirstPage&forbidSlide=1&fromType=1&goodsId=880001';
 
 const SCENARIOS: readonly Scenario[] = [
   { name: 'bare react-native-web page', site: 'bare', address: '/', marker: '裸页面首屏内容' },
@@ -79,7 +80,9 @@ async function sample(browser: Browser, origin: string, scenario: Scenario): Pro
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
-    await page.addInitScript(WATCH_FIRST_CONTENT.replace('MARKER', JSON.stringify(scenario.marker)));
+    await page.addInitScript(
+      WATCH_FIRST_CONTENT.replace('MARKER', JSON.stringify(scenario.marker)),
+    );
     await page.goto(origin + scenario.address);
     const handle = await page
       .waitForFunction(() => (window as { __firstContent?: unknown }).__firstContent, undefined, {
@@ -131,7 +134,9 @@ function chunkLines(dist: string): string[] {
   const total = chunks.reduce((sum, c) => sum + c.gz, 0);
   return [
     `  script chunks (gzip): ${chunks.length}, ${kib(total)} in all`,
-    ...chunks.slice(0, 6).map((c) => `    ${c.f.padEnd(28)} ${kib(c.gz).padStart(10)}  ${named(c.f)}`),
+    ...chunks
+      .slice(0, 6)
+      .map((c) => `    ${c.f.padEnd(28)} ${kib(c.gz).padStart(10)}  ${named(c.f)}`),
   ];
 }
 
@@ -170,7 +175,12 @@ export async function runColdStartBench(rounds = 9): Promise<string[]> {
     const [low, high] = middleRange(all);
     const ratio = median(all) / bareMs;
     const sizes = fetchedBytes(dists[scenario.site], last.get(scenario.name)!.resources);
-    const target = scenario.site === 'bare' || scenario.name.startsWith('host') ? '' : ratio <= 1.5 ? '  target <= 1.5 met' : '  target <= 1.5 MISSED';
+    const target =
+      scenario.site === 'bare' || scenario.name.startsWith('host')
+        ? ''
+        : ratio <= 1.5
+          ? '  target <= 1.5 met'
+          : '  target <= 1.5 MISSED';
     lines.push(
       `  ${scenario.name.padEnd(28)} ${median(all).toFixed(0).padStart(5)} ms (${low.toFixed(0)}–${high.toFixed(0)})` +
         `  ${ratio.toFixed(2)}x bare${target}`,

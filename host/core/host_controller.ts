@@ -82,6 +82,8 @@ export interface HostControllerDeps {
   isRegistered: (pageName: string) => boolean;
   /** the publish form's stored item of this key code, as the pages keep it */
   storedFormItem?: (keyCode: string) => Promise<object | null | undefined>;
+  /** the tab shown at start (a start address may name one); the first tab otherwise */
+  firstTab?: TabName;
 }
 
 export const TOAST_MS = 2000;
@@ -113,14 +115,15 @@ export class HostController {
   private toastHistory: string[] = [];
 
   constructor(private readonly deps: HostControllerDeps) {
+    const firstTab = deps.firstTab ?? FIRST_TAB;
     const tabs = HOME_TABS.map((tab) => ({
       name: tab.name,
       pageId: this.newPageId(),
-      mounted: tab.name === FIRST_TAB,
+      mounted: tab.name === firstTab,
     }));
     this.state = {
       tabs,
-      activeTab: FIRST_TAB,
+      activeTab: firstTab,
       stack: [],
       toasts: [],
       dialogs: [],

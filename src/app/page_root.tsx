@@ -1,26 +1,11 @@
 import type { ComponentType } from 'react';
-import { Dimensions, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import {
-  initialWindowMetrics,
-  SafeAreaProvider,
-  type Metrics,
-} from 'react-native-safe-area-context';
 
 import type { BasePageProps } from '../frame/base_page';
 import type { PageComponent } from '../frame/page_stack';
 import { PageErrorBoundary } from './page_error_boundary';
-
-// Where the platform gives no metrics before the first layout, start from the window with
-// no insets rather than drawing nothing.
-function startMetrics(): Metrics {
-  if (initialWindowMetrics) return initialWindowMetrics;
-  const { width, height } = Dimensions.get('window');
-  return {
-    frame: { x: 0, y: 0, width, height },
-    insets: { top: 0, left: 0, right: 0, bottom: 0 },
-  };
-}
+import { PageSafeArea } from './page_safe_area';
 
 /**
  * Inputs that belong to the platform or to the frame, never to a link: every link parameter
@@ -51,11 +36,11 @@ export function withPageRoot(Page: PageComponent, name: string): ComponentType<B
   function PageRoot(props: BasePageProps) {
     return (
       <GestureHandlerRootView style={styles.root}>
-        <SafeAreaProvider initialMetrics={startMetrics()}>
+        <PageSafeArea>
           <PageErrorBoundary>
             <Page {...startInputsOf(props)} />
           </PageErrorBoundary>
-        </SafeAreaProvider>
+        </PageSafeArea>
       </GestureHandlerRootView>
     );
   }

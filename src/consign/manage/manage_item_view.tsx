@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { PageRouter } from '../../frame/page_router';
@@ -49,7 +50,7 @@ export interface ManageItemViewProps {
 }
 
 /** A section card: the title row with its link, then the entries in rows of four. */
-export function ManageItemView({ manageItem }: ManageItemViewProps) {
+export const ManageItemView = memo(function ManageItemView({ manageItem }: ManageItemViewProps) {
   const entries = manageItem.itemList ?? [];
   return (
     <View style={styles.card}>
@@ -72,7 +73,7 @@ export function ManageItemView({ manageItem }: ManageItemViewProps) {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {
@@ -116,3 +117,6 @@ const styles = StyleSheet.create({
   },
   badgeText: { fontSize: 9, fontWeight: 'bold', color: Colors.C_EA3325 },
 });
+
+// named for the render counts of the list benchmark, which reads minified builds
+ManageItemView.displayName = 'ManageItemView';

@@ -1,24 +1,52 @@
-import { useEffect, useRef } from 'react';
-import { SvgChart, SVGRenderer } from '@wuba/react-native-echarts';
-import { LineChart } from 'echarts/charts';
-import { GridComponent } from 'echarts/components';
-import * as echarts from 'echarts/core';
+import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { View } from 'react-native';
 
 import { createLineChartView, type ChartSurface } from './line_chart_frame';
 
 export type { LineChartProps, LineSeries } from './line_chart_option';
 
-// In the browser the package root draws with echarts' own SVG painter into a plain element.
-echarts.use([SVGRenderer, LineChart, GridComponent]);
+type EchartsCore = typeof import('echarts/core');
+
+interface ChartKit {
+  echarts: EchartsCore;
+  SvgChart: ComponentType<{ ref: React.RefObject<null> }>;
+}
+
+let kit: Promise<ChartKit> | null = null;
+
+/**
+ * echarts is most of the app's script: in the browser it is fetched and run the first time
+ * a chart is drawn, not at every start of the app. The package root draws with echarts' own
+ * SVG painter into a plain element.
+ */
+function loadChartKit(): Promise<ChartKit> {
+  kit ??= import('./chart_kit').then(({ echarts, SvgChart }) => ({
+    echarts,
+    SvgChart: SvgChart as unknown as ChartKit['SvgChart'],
+  }));
+  return kit;
+}
 
 const Surface: ChartSurface = ({ option, width, height }) => {
   const ref = useRef(null);
+  const [loaded, setLoaded] = useState<ChartKit | null>(null);
   useEffect(() => {
-    if (!ref.current) return;
-    const chart = echarts.init(ref.current, 'light', { renderer: 'svg', width, height });
+    let shown = true;
+    void loadChartKit().then((k) => {
+      if (shown) setLoaded(k);
+    });
+    return () => {
+      shown = false;
+    };
+  }, []);
+  useEffect(() => {
+    if (!loaded || !ref.current) return;
+    const chart = loaded.echarts.init(ref.current, 'light', { renderer: 'svg', width, height });
     chart.setOption(option);
     return () => chart.dispose();
-  }, [option, width, height]);
+  }, [loaded, option, width, height]);
+  if (!loaded) return <View style={{ width, height }} />;
+  const { SvgChart } = loaded;
   return <SvgChart ref={ref} />;
 };
 

@@ -33,6 +33,8 @@ export interface BottomSheetProps {
   closeOnMask?: boolean;
   /** label of the area beside the sheet, for screen readers */
   maskLabel?: string;
+  /** what screen readers call the sheet itself */
+  sheetLabel?: string;
   /** the sheet moves up with the keyboard (sheets with a text field) */
   avoidKeyboard?: boolean;
   sheetStyle?: StyleProp<ViewStyle>;
@@ -55,6 +57,7 @@ export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(funct
     height,
     closeOnMask = true,
     maskLabel = '关闭',
+    sheetLabel = '弹窗',
     avoidKeyboard = false,
     sheetStyle,
     children,
@@ -95,9 +98,13 @@ export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(funct
 
   const sheet = (
     <>
+      {/* A mask that closes the sheet is a button with its name; one that does not is
+          no control at all, so assistive technology does not offer it. */}
       <Pressable
         style={styles.outside}
-        accessibilityLabel={maskLabel}
+        accessible={closeOnMask}
+        accessibilityRole={closeOnMask ? 'button' : undefined}
+        accessibilityLabel={closeOnMask ? maskLabel : undefined}
         onPress={closeOnMask ? close : undefined}
       />
       <Animated.View style={[styles.sheet, sheetStyle, { transform: [{ translateY: offset }] }]}>
@@ -108,6 +115,8 @@ export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(funct
   return (
     <Modal
       transparent
+      // a dialog needs a name; the browser's modal hands it to its dialog element
+      accessibilityLabel={sheetLabel}
       visible={visible && shown}
       animationType="none"
       onRequestClose={closeOnMask ? close : () => {}}

@@ -393,10 +393,10 @@ export class SelectListPage extends BasePage<BasePageProps, SelectListState> imp
               keyExtractor={(option, index) => index + ':' + String(option.id)}
               renderItem={this.renderOption}
               getItemLayout={rowLayout}
-              // About a screen of rows first (they stay mounted, for a quick way back to the
-              // top), then half a viewport on either side of the visible rows: with the
-              // fixed rows nothing needs measuring, and a long list stays under 3 screens.
-              initialNumToRender={16}
+              // Most of a screen of rows first (they stay mounted, for a quick way back to
+              // the top), then half a viewport on either side of the visible rows: with
+              // the fixed rows nothing needs measuring, and a long list stays under 3 screens.
+              initialNumToRender={12}
               maxToRenderPerBatch={16}
               windowSize={2}
               contentContainerStyle={withButton ? styles.aboveButton : undefined}
