@@ -13,6 +13,8 @@ export const PublishDbModule: DbModule = {
       seq INTEGER PRIMARY KEY AUTOINCREMENT,
       goods_id TEXT NOT NULL UNIQUE,
       lead_id TEXT NOT NULL,
+      -- 'new': published here, its lead answers repeated submissions; 'edit': a seeded item edited
+      kind TEXT NOT NULL,
       page_list TEXT NOT NULL,
       created_at INTEGER NOT NULL,
       updated_at INTEGER NOT NULL
@@ -54,7 +56,9 @@ export class PublishStore {
   goodsIdOfLead(leadId: string): string | undefined {
     if (leadId === '') return undefined;
     const row = this.sql
-      .prepare('SELECT goods_id FROM publish_submission WHERE lead_id = ? ORDER BY seq LIMIT 1')
+      .prepare(
+        "SELECT goods_id FROM publish_submission WHERE lead_id = ? AND kind = 'new' ORDER BY seq LIMIT 1",
+      )
       .get(leadId) as { goods_id: string } | undefined;
     return row?.goods_id;
   }
@@ -71,7 +75,7 @@ export class PublishStore {
       const now = Date.now();
       this.sql
         .prepare(
-          'INSERT INTO publish_submission (seq, goods_id, lead_id, page_list, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)',
+          "INSERT INTO publish_submission (seq, goods_id, lead_id, kind, page_list, created_at, updated_at) VALUES (?, ?, ?, 'new', ?, ?, ?)",
         )
         .run(next, goodsId, leadId, JSON.stringify(pageList), now, now);
       persist(goodsId);
@@ -85,9 +89,9 @@ export class PublishStore {
       const now = Date.now();
       this.sql
         .prepare(
-          `INSERT INTO publish_submission (goods_id, lead_id, page_list, created_at, updated_at)
-           VALUES (?, ?, ?, ?, ?)
-           ON CONFLICT (goods_id) DO UPDATE SET lead_id = excluded.lead_id,
+          `INSERT INTO publish_submission (goods_id, lead_id, kind, page_list, created_at, updated_at)
+           VALUES (?, ?, 'edit', ?, ?, ?)
+           ON CONFLICT (goods_id) DO UPDATE SET
              page_list = excluded.page_list, updated_at = excluded.updated_at`,
         )
         .run(goodsId, leadId, JSON.stringify(pageList), now, now);

@@ -35,9 +35,11 @@ import { SizeSelectPage } from '../photo/size_select/size_select_page';
 import { ImageBrowserPage } from '../photo/image_browser/image_browser_page';
 import { ConsignTakePhotoPage } from '../photo/take_photo/consign_take_photo_page';
 import { TakePhotoPage } from '../photo/take_photo/take_photo_page';
+import { PublishInfoPage } from '../publish/publish_info/publish_info_page';
+import { PublishSubmitPage } from '../publish/publish_submit/publish_submit_page';
+import { PublishSuccessPage } from '../publish/publish_success/publish_success_page';
 import { SelectListPage } from '../publish/select_list/select_list_page';
 import { SellHomePage } from '../publish/sell_home/sell_home_page';
-import { placeholderPage } from './placeholder_page';
 import { GoodsDetailStack, SellerConsignStack, SelfPublishStack } from './stacks';
 import { UnavailablePage } from './unavailable_page';
 
@@ -70,9 +72,9 @@ export const PageTable = {
   publishFirstPage: SelfPublishStack,
   aIIdentificationResultsPage: AIIdentificationResultsPage,
   selectListPage: SelectListPage,
-  publishSuccessPage: placeholderPage('publishSuccessPage'),
-  publishInfoPage: placeholderPage('publishInfoPage'),
-  publishSubmitPage: placeholderPage('publishSubmitPage'),
+  publishSuccessPage: PublishSuccessPage,
+  publishInfoPage: PublishInfoPage,
+  publishSubmitPage: PublishSubmitPage,
   selectMerchantPage: SelectMerchantPage,
   merchantRoleManagerPage: MerchantRoleManagerPage,
   merchantChangeRolePage: MerchantChangeRolePage,

@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { bridge } from '../../test/bridge_double';
 import { BasePage, type BasePageProps } from '../frame/base_page';
+import { HttpClient } from '../service/http_client';
 import { withPageRoot } from './page_root';
 import { placeholderPage } from './placeholder_page';
 import { REGISTERED_NAMES as NAMES } from '../../test/registered_names';
@@ -80,8 +81,10 @@ describe('registered pages', () => {
 
   it('opens a stack name on its first route, whose back arrow closes the host page', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const detail = jest.spyOn(HttpClient, 'get').mockReturnValue(new Promise(() => undefined));
     open('goodsDetailPage', { goodsId: '88' });
-    expect(await screen.findByText('页面建设中：GoodsDetailPage')).toBeTruthy();
+    expect(await screen.findByText('商品详情')).toBeTruthy();
+    expect(detail).toHaveBeenCalledWith('/shop/app/goodsDetail', { goodsId: '88' });
     fireEvent.press(screen.getByLabelText('返回'));
     expect(bridge.callsOf('closePage')).toEqual([[]]);
   });

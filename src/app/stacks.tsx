@@ -11,14 +11,17 @@ import type { RouteName } from '../frame/route_params';
 import { AIIdentificationResultsPage } from '../photo/ai_results/ai_identification_results_page';
 import { IdentifyElementPage } from '../photo/take_photo/identify_element_page';
 import { TakePhotoPage } from '../photo/take_photo/take_photo_page';
+import { GoodsDetailPage } from '../publish/goods_detail/goods_detail_page';
 import { PublishFirstPage } from '../publish/publish_first/publish_first_page';
+import { PublishInfoPage } from '../publish/publish_info/publish_info_page';
+import { PublishSubmitPage } from '../publish/publish_submit/publish_submit_page';
+import { PublishSuccessPage } from '../publish/publish_success/publish_success_page';
 import { SeriesSelectPage } from '../publish/series_select/series_select_page';
 import { StylesSelectPage } from '../publish/series_select/styles_select_page';
 import { SelectListPage } from '../publish/select_list/select_list_page';
 import { MerchantChangeRolePage } from '../merchant/change_role/merchant_change_role_page';
 import { MerchantRoleManagerPage } from '../merchant/role_manager/merchant_role_manager_page';
 import { SelectMerchantPage } from '../merchant/select_merchant/select_merchant_page';
-import { placeholderPage } from './placeholder_page';
 
 // One line per route, in declaration order; the first route is shown first.
 
@@ -31,16 +34,16 @@ export const SellerConsignRoutes = [
 // prettier-ignore
 export const SelfPublishRoutes = [
   { name: 'PublishFirstPage', component: PublishFirstPage },
-  { name: 'PublishInfoPage', component: placeholderPage('PublishInfoPage') },
+  { name: 'PublishInfoPage', component: PublishInfoPage },
   { name: 'TakePhotoPage', component: TakePhotoPage },
   { name: 'SelectListPage', component: SelectListPage },
-  { name: 'PublishSubmitPage', component: placeholderPage('PublishSubmitPage') },
+  { name: 'PublishSubmitPage', component: PublishSubmitPage },
   { name: 'SeriesSelectPage', component: SeriesSelectPage },
   { name: 'StylesSelectPage', component: StylesSelectPage },
   { name: 'IdentifyElementPage', component: IdentifyElementPage },
   { name: 'ConditionSelectPage', component: ConditionSelectPage },
   { name: 'AIIdentificationResultsPage', component: AIIdentificationResultsPage },
-  { name: 'PublishSuccessPage', component: placeholderPage('PublishSuccessPage'), gestureEnabled: false },
+  { name: 'PublishSuccessPage', component: PublishSuccessPage, gestureEnabled: false },
   { name: 'SelectMerchantPage', component: SelectMerchantPage, gestureEnabled: true },
   { name: 'MerchantRoleManagerPage', component: MerchantRoleManagerPage },
   { name: 'MerchantChangeRolePage', component: MerchantChangeRolePage },
@@ -49,12 +52,12 @@ export const SelfPublishRoutes = [
   { name: 'BusinessDetailPage', component: BusinessDetailPage },
   { name: 'appointmentDetailPage', component: AppointmentDetailPage },
   { name: 'SelectBagsSizePage', component: SelectBagsSizePage },
-  { name: 'GoodsDetailPage', component: placeholderPage('GoodsDetailPage') },
+  { name: 'GoodsDetailPage', component: GoodsDetailPage },
 ] as const satisfies readonly StackRouteEntry[];
 
 // prettier-ignore
 export const GoodsDetailRoutes = [
-  { name: 'GoodsDetailPage', component: placeholderPage('GoodsDetailPage') },
+  { name: 'GoodsDetailPage', component: GoodsDetailPage },
   { name: 'aIIdentificationResultsPage', component: AIIdentificationResultsPage },
 ] as const satisfies readonly StackRouteEntry[];
 

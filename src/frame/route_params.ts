@@ -37,7 +37,7 @@ export interface RouteParamMap {
     pageList?: unknown;
     isFromGoodsDetail?: number | string;
   };
-  PublishSuccessPage: CommonRouteParams;
+  PublishSuccessPage: CommonRouteParams & { goodsId?: string };
   SelectMerchantPage: CommonRouteParams & { fromPage?: string };
   MerchantRoleManagerPage: CommonRouteParams;
   MerchantChangeRolePage: CommonRouteParams & { funcCode?: string; roleItem?: string };
@@ -46,7 +46,7 @@ export interface RouteParamMap {
   BusinessDetailPage: CommonRouteParams & { spuId?: string; skuId?: string };
   appointmentDetailPage: CommonRouteParams;
   SelectBagsSizePage: CommonRouteParams;
-  GoodsDetailPage: CommonRouteParams;
+  GoodsDetailPage: CommonRouteParams & { goodsId?: string };
   aIIdentificationResultsPage: CommonRouteParams & {
     pageList?: unknown;
     isFromGoodsDetail?: number | string;

@@ -1,0 +1,55 @@
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { PageScreen } from '../../frame/page_screen';
+import { BottomNextButton } from '../../frame/style/bottom_next_button';
+import { FormDataManager } from '../form/form_data_manager';
+import { FormItemRenderer } from '../form_item/form_item_renderer';
+import { ReducePolicySheet } from '../widgets/reduce_policy_sheet';
+import { FormStepPage, formListOf } from './form_step_page';
+
+/** Page 1 of the form: the goods information, between the first page and the submit page. */
+export class PublishInfoPage extends FormStepPage {
+  readonly pageIndex = 1;
+
+  protected titleFor(isMultiParamPage: boolean): string {
+    return isMultiParamPage ? '编辑商品规格' : '商品信息';
+  }
+
+  goNextStep = this.guard(async (): Promise<void> => {
+    const formList = await this.settledFormList();
+    if (!formList || !FormDataManager.checkNext(formList, 0)) return;
+    this.navigate('PublishSubmitPage', { extraData: this.extraData });
+  });
+
+  override render() {
+    const { pageList, viewEpoch } = this.state;
+    return (
+      <PageScreen
+        {...this.state}
+        rightPress={this.openSellerSpecification}
+        retry={this.retry}
+        navigation={this.props.navigation}
+      >
+        {pageList ? (
+          <>
+            <ScrollView
+              key={viewEpoch}
+              style={styles.scroll}
+              contentContainerStyle={styles.content}
+            >
+              {FormItemRenderer.getViews(formListOf(pageList, this.pageIndex), this)}
+            </ScrollView>
+            <BottomNextButton title="下一步" onPress={this.goNextStep} />
+          </>
+        ) : null}
+        <ReducePolicySheet ref={this.policySheet} onResult={this.onPolicyResult} />
+      </PageScreen>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  scroll: { flex: 1 },
+  // clear of the bottom button
+  content: { paddingBottom: 90 },
+});
