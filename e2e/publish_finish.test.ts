@@ -18,6 +18,7 @@ import {
   hostScreens,
   pageStore,
   screenNamed,
+  toastTexts,
   waitForToast,
 } from './support/host';
 import { openSelect, optionRow, sellHome, startPublication, storedItem } from './support/publish';
@@ -324,5 +325,27 @@ describe('finishing a new publication', () => {
     await new Promise((resolve) => setTimeout(resolve, 1000));
     assert.equal(journey.servedCount(ApiPath.submit), 1);
     assert.deepEqual(journey.pageErrors, []);
+  });
+
+  it('"提交" right after typing a price waits for that price\'s check', async () => {
+    const page = await journey.openHost();
+    await hostReady(page);
+    const form = await toSubmitPage(journey, page);
+    await fillTable(form, FAIR_PRICE);
+    await form.getByRole('radio').click();
+    // the last price is typed and, at once, "提交": its check answers late
+    const last = form.getByLabel('期望到手价', { exact: true }).nth(3);
+    await last.fill('');
+    await last.blur();
+    await journey.setFault({ path: ApiPath.getPriceInfo, kind: 'delay', ms: 1200, count: 1 });
+    await last.fill('25800');
+    await form.getByText('提交', { exact: true }).click();
+    await form.getByText('查看商品详情', { exact: true }).waitFor({ timeout: 15_000 });
+    const toasts = await toastTexts(page);
+    assert.ok(
+      toasts.every((t) => !t.includes('期望到手价')),
+      `no toast blames the price just typed: ${toasts.join(' | ')}`,
+    );
+    assert.equal(journey.servedCount(ApiPath.submit), 1);
   });
 });
