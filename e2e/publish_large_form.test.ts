@@ -1,5 +1,6 @@
 // A publication with 4,096 combinations: it opens, recombines when a dimension changes, keeps
-// a handed-back price, and is all there again after the app was closed and the edit reopened.
+// a price handed back from the submit page's table, and is all there again after the app was
+// closed and the edit reopened.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
@@ -51,6 +52,16 @@ describe('a form of 4 x 8 specification dimensions', () => {
     assert.ok(kept.every((e) => e.subKeyCode.every((k) => !k.value.includes('礼盒版'))));
     // prices of the combinations that stayed are kept
     assert.equal(kept[0].value, 1000);
+
+    // a price handed back from the table of the submit page
+    await form.getByText('下一步', { exact: true }).click();
+    await form.getByText('编辑商品规格', { exact: true }).waitFor({ timeout: 30_000 });
+    await form.getByText('下一步', { exact: true }).last().click();
+    await form.getByText('编辑规格属性', { exact: true }).waitFor({ timeout: 30_000 });
+    const price = form.getByLabel('期望到手价', { exact: true }).first();
+    await price.fill('2468');
+    await price.blur();
+    await storeWhen(page, (s) => entriesOf(s, 'costPrice')[0]?.value === 2468);
 
     // the app goes away; the edit opened again from the stored form has every value
     const before = await pageStore(page);
