@@ -49,6 +49,13 @@ class BridgeDouble {
     return this.listeners.get(name)?.size ?? 0;
   }
 
+  /** host event listeners of every name still subscribed: the leak checks count them */
+  totalListenerCount(): number {
+    let total = 0;
+    for (const set of this.listeners.values()) total += set.size;
+    return total;
+  }
+
   install(): void {
     const module = {} as Record<string, (...args: unknown[]) => unknown>;
     for (const name of APP_BRIDGE_OPERATIONS) {

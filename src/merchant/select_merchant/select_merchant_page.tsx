@@ -82,7 +82,7 @@ export class SelectMerchantPage extends BasePage<BasePageProps, SelectMerchantSt
       submitBtn: '确认',
     });
     if (answer?.isSubmit !== true) return;
-    await FormDataManager.deleteLocalFormData();
+    await FormDataManager.deleteAllLocalFormData();
     AppBridge.reLogin();
     AppBridge.setResultAndFinish({ isFinish: '1' });
   });

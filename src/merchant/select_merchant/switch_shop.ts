@@ -19,7 +19,7 @@ export async function afterShopSwitch(
   shopId: Id | undefined,
   fromSetting: boolean,
 ): Promise<void> {
-  if (!sameId(previousShopId, shopId)) await FormDataManager.deleteLocalFormData();
+  if (!sameId(previousShopId, shopId)) await FormDataManager.deleteAllLocalFormData();
   try {
     await Storage.save(MerchantKey.merchantShopId, shopId ?? null);
   } catch (error) {

@@ -333,6 +333,28 @@ export class FormDataManager {
     ]);
   }
 
+  /**
+   * Drops the forms of both modes with what goes with them. A logout or a change of shop ends
+   * the session the forms belong to, whatever mode the flow happens to be in at that moment.
+   */
+  static deleteAllLocalFormData(): Promise<void> {
+    const keys = ['pageList', 'editPageList'] as const;
+    for (const key of keys) {
+      const state = keyState(key);
+      state.version += 1;
+      state.latest = null;
+      state.unsaved = false;
+      state.announced = false;
+    }
+    return Storage.delete([
+      StorageCode.AIIMAGE,
+      StorageCode.ISAGREESUBMITPROTOCOL,
+      ...keys,
+      'publishFormNotice',
+      'editPublishFormNotice',
+    ]);
+  }
+
   /** The stored form of the current mode; undefined when none is stored or it is unreadable. */
   static async getLocalFormData(): Promise<PageList | undefined> {
     const key = FormDataManager.getFormDataKey();

@@ -63,7 +63,7 @@ export class SellHomePage extends BasePage<BasePageProps, SellHomeState> {
   override didMount(): void {
     this.subscriptions.host('loginSuccess', () => this.loadData());
     this.subscriptions.host('logout', () => {
-      void FormDataManager.deleteLocalFormData();
+      void FormDataManager.deleteAllLocalFormData();
     });
     this.subscriptions.bus('refreshMarkPage', (payload) => {
       if (payload?.isRefreshPage === true) this.loadData();
