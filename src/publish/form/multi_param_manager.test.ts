@@ -333,3 +333,20 @@ describe('checks', () => {
     expect(MultiParamManager.getTitleShowName(undefined)).toBe('');
   });
 });
+
+describe('the text of recombined entries', () => {
+  it('is exactly the JSON text of the entries, also for kept entries of another shape', () => {
+    const { publishForm, dimension } = jest.requireActual(
+      '../../../bench/publish_form',
+    ) as typeof import('../../../bench/publish_form');
+    const form = publishForm(MultiParamManager, 2, 3);
+    const price = form[2].formList[0];
+    const entries = JSON.parse(String(price.value)) as Record<string, unknown>[];
+    entries[0] = { extra: 'kept', ...entries[0], value: undefined };
+    price.value = JSON.stringify(entries);
+    MultiParamManager.mergeMultiParam(form, dimension(1, 3, true));
+    for (const item of [form[2].formList[0], form[2].formList[1]]) {
+      expect(item.value).toBe(JSON.stringify(JSON.parse(String(item.value))));
+    }
+  });
+});

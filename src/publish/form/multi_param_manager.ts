@@ -65,6 +65,55 @@ function subKeyWriter(): SubKeyWriter {
   };
 }
 
+/** The JSON text of a combination's option list, written once per list (items share them). */
+const optionListTexts = new WeakMap<object, string>();
+
+const isPlainJson = (value: unknown) =>
+  value === null || ['string', 'number', 'boolean'].includes(typeof value);
+
+/**
+ * `JSON.stringify` of an entry list, exactly, but with each combination's option list written
+ * once for all the items that share it: after a recombination the per-combination items all
+ * hold the same fresh lists, and writing them is most of the work.
+ */
+function entriesText(entries: unknown[]): string {
+  const parts: string[] = new Array(entries.length);
+  for (let i = 0; i < entries.length; i++) {
+    const entry = entries[i];
+    if (
+      isRecord(entry) &&
+      Array.isArray(entry.subKeyCode) &&
+      isPlainJson(entry.value) &&
+      isPlainJson(entry.valide)
+    ) {
+      const keys = Object.keys(entry);
+      if (
+        keys.length === 3 &&
+        keys[0] === 'subKeyCode' &&
+        keys[1] === 'value' &&
+        keys[2] === 'valide'
+      ) {
+        let list = optionListTexts.get(entry.subKeyCode);
+        if (list === undefined) {
+          list = JSON.stringify(entry.subKeyCode);
+          optionListTexts.set(entry.subKeyCode, list);
+        }
+        parts[i] =
+          '{"subKeyCode":' +
+          list +
+          ',"value":' +
+          JSON.stringify(entry.value) +
+          ',"valide":' +
+          JSON.stringify(entry.valide) +
+          '}';
+        continue;
+      }
+    }
+    parts[i] = JSON.stringify(entry) ?? 'null';
+  }
+  return '[' + parts.join(',') + ']';
+}
+
 /*
  * A combination's text is "[" + the texts of its SubKeys joined by "," + "]", and each SubKey's
  * text is one complete JSON value. So two texts are equal exactly when the SubKey texts are
@@ -258,7 +307,7 @@ export class MultiParamManager {
       const entries = freshEntries(fresh.subKeyCodes);
       const current = takeEntries(item);
       const merged = mergeEntries(fresh.index, Array.isArray(current) ? current : [], entries);
-      const text = JSON.stringify(merged);
+      const text = entriesText(merged);
       item.value = text;
       rememberEntries(item, text, merged);
     }
