@@ -196,7 +196,9 @@ describe('consignment booking list', () => {
     const page = await journey.openHost();
     await hostReady(page);
     const pageId = await openPage(page, 'consignManagePage');
-    await screenOf(page, pageId).getByRole('button', { name: '待寄出', exact: true }).click();
+    await screenOf(page, pageId)
+      .getByRole('button', { name: /待寄出$/ })
+      .click();
     const list = screenNamed(page, 'consignBookingListPage');
     await list.getByText('寄卖预约', { exact: true }).waitFor();
     // the overview's links carry no state: the first tab opens

@@ -92,7 +92,7 @@ describe('data center', () => {
     // the order card's custom range: 60 days up to yesterday at first
     const card = screen.getByText('订单概况');
     await card.scrollIntoViewIfNeeded();
-    await screen.getByRole('button', { name: '自定义' }).first().click();
+    await screen.getByRole('radio', { name: '自定义' }).first().click();
     await sheet.getByText('当前选取时长60天，最多支持选取范围为60天').waitFor();
     // the sheet slides in and the wheels scroll to their dates
     await page.waitForTimeout(800);
@@ -126,7 +126,7 @@ describe('data center', () => {
     await screen.getByText('支付订单').first().waitFor();
     await sheet.waitFor({ state: 'detached' });
     assert.equal(
-      await screen.getByRole('button', { name: '自定义' }).first().getAttribute('aria-selected'),
+      await screen.getByRole('radio', { name: '自定义' }).first().getAttribute('aria-checked'),
       'true',
     );
     await journey.screenshot('data_center_page_custom_range');
@@ -149,7 +149,7 @@ describe('data center', () => {
 
     // a chip's failure also turns the whole page into the error view
     await journey.setFault({ path: ORDER_CARD, kind: 'drop', count: 1 });
-    await screen.getByRole('button', { name: '近7天' }).first().click();
+    await screen.getByRole('radio', { name: '近7天' }).first().click();
     await waitForToast(page, '网络请求失败，请检查你的网络设置');
     await screen.getByText(ERROR_VIEW).waitFor();
     assert.ok((await toastTexts(page)).length >= 2);
@@ -174,7 +174,7 @@ describe('orders data', () => {
     await screen.getByText('下单数').waitFor();
     await journey.screenshot('orders_data_page');
 
-    await screen.getByRole('button', { name: '近7天' }).click();
+    await screen.getByRole('radio', { name: '近7天' }).click();
     await journey.waitForServed(DataApiPath.ordersDataPage, 2);
     assert.equal(
       [...requestsOf(page, DataApiPath.ordersDataPage)[0].keys()].join(),
@@ -183,7 +183,7 @@ describe('orders data', () => {
     assert.equal(requestsOf(page, DataApiPath.ordersDataPage)[1].get('filterId'), '3');
     await screen.getByText(/至/).waitFor();
 
-    await screen.getByRole('button', { name: '自定义' }).click();
+    await screen.getByRole('radio', { name: '自定义' }).click();
     const sheet = page.getByLabel('选择日期');
     await sheet.getByText('当前选取时长60天，最多支持选取范围为60天').waitFor();
     await sheet.getByText('确定').click();
@@ -196,7 +196,7 @@ describe('orders data', () => {
       code: 4032,
       msg: '暂无订单数据权限',
     });
-    await screen.getByRole('button', { name: '今日' }).click();
+    await screen.getByRole('radio', { name: '今日' }).click();
     await waitForToast(page, '暂无订单数据权限');
     await screen.getByText('当前账号没有权限，无法访问该页面或模块').waitFor();
     await journey.screenshot('orders_data_page_no_permission');

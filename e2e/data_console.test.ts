@@ -40,13 +40,13 @@ describe('console tab', () => {
     await tab.getByText('今日成交额').click();
     await screenNamed(page, 'dataCenterPage').getByText('经营报告').waitFor();
     await closeTop(page);
-    await tab.getByRole('button', { name: '待发货 128' }).click();
+    await tab.getByRole('button', { name: /^128\b.*待发货$/ }).click();
     await screenNamed(page, 'orderList').waitFor();
     await closeTop(page);
     await tab.getByText('订单管理').click();
     await screenNamed(page, 'orderList').waitFor();
     await closeTop(page);
-    await tab.getByRole('button', { name: '消息' }).click();
+    await tab.getByRole('button', { name: /^消息/ }).click();
     await screenNamed(page, 'messageAlertList').waitFor();
     await closeTop(page);
     // "经营工具" has no link of its own: its header opens nothing

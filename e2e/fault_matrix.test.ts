@@ -44,7 +44,7 @@ const SUBJECTS: Subject[] = [
     name: 'sellHomePage',
     params: {},
     path: ApiPath.homePage,
-    content: (s) => s.getByRole('button', { name: '自助出售', exact: true }),
+    content: (s) => s.getByRole('button', { name: /^自助出售/ }),
     permissionView: true,
     toasts: true,
   },

@@ -59,7 +59,8 @@ describe('consignment pages in the host', () => {
     const titles = ['待寄出', '鉴定中', '寄卖中', '已售出', '已退回'];
     const boxes: { x: number; y: number; width: number; height: number }[] = [];
     for (const title of titles) {
-      const box = await screen.getByRole('button', { name: title, exact: true }).boundingBox();
+      // an entry is named by what it shows: its badge, if any, then its title
+      const box = await screen.getByRole('button', { name: new RegExp(`${title}$`) }).boundingBox();
       assert.ok(box, `${title} is drawn`);
       boxes.push(box);
     }
@@ -69,7 +70,7 @@ describe('consignment pages in the host', () => {
     assert.ok(Math.abs(boxes[4].x - boxes[0].x) < 1);
     assert.ok(Math.abs(boxes[1].width - boxes[0].width) < 1);
 
-    await screen.getByRole('button', { name: '待寄出', exact: true }).getByText('2').waitFor();
+    await screen.getByRole('button', { name: '2 待寄出', exact: true }).getByText('2').waitFor();
     assert.equal(
       await screen.getByRole('button', { name: '已售出', exact: true }).innerText(),
       '已售出',
@@ -107,7 +108,7 @@ describe('consignment pages in the host', () => {
     await screen.getByText('我的寄卖').waitFor();
     assert.equal(journey.servedCount(CONSIGN), 1);
 
-    await screen.getByRole('button', { name: '待寄出', exact: true }).click();
+    await screen.getByRole('button', { name: /待寄出$/ }).click();
     await screenNamed(page, 'consignBookingListPage').waitFor();
 
     await page.getByTestId('host-back').click();
@@ -115,7 +116,7 @@ describe('consignment pages in the host', () => {
     assert.equal(await resumesOf(page, 'consignManagePage', pageId), 1);
 
     // a tap on the title row goes through the host as well: here a web view
-    await screen.getByRole('button', { name: '寄卖服务', exact: true }).click();
+    await screen.getByRole('button', { name: '寄卖服务 寄卖规则', exact: true }).click();
     await screenNamed(page, 'webViewClient').waitFor();
     assert.deepEqual(journey.pageErrors, []);
   });

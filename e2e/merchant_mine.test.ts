@@ -71,7 +71,7 @@ describe('the mine tab', () => {
     await page.unroute(`**${MerchantPath.getMerchantUser}?**`);
 
     // the shop row opens the merchant info page with what the mine page saved
-    await mine.getByLabel('薇莫拉上海旗舰店').first().click();
+    await mine.getByRole('button', { name: '薇莫拉上海旗舰店' }).first().click();
     const info = screenNamed(page, 'merchantInfoPage');
     await info.getByText('商户信息').waitFor();
     await info.getByText('薇莫拉上海旗舰店 ').waitFor();

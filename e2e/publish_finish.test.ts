@@ -146,7 +146,7 @@ async function toSubmitPage(journey: Journey, page: Page, byHand = false): Promi
   if (byHand) {
     await takeGoodsPhotos(page, form);
     await openSelect(form, '成色', '选择成色');
-    await form.getByRole('button', { name: '95新', exact: true }).click();
+    await form.getByRole('button', { name: /^95新/ }).click();
     await form.getByText('选择成色', { exact: true }).waitFor({ state: 'detached' });
     await form.getByText('95新', { exact: true }).waitFor();
   }
@@ -271,7 +271,9 @@ describe('finishing a new publication', () => {
       (await hostScreens(page)).map((s) => s.kind),
       ['tab'],
     );
-    await sellHome(page).getByRole('button', { name: '自助出售', exact: true }).click();
+    await sellHome(page)
+      .getByRole('button', { name: /^自助出售/ })
+      .click();
     await page.getByRole('button', { name: '二手闲置', exact: true }).waitFor();
     assert.equal(await hostDialog(page).count(), 0, 'no draft is offered');
     assert.deepEqual(journey.pageErrors, []);

@@ -65,7 +65,7 @@ describe('publishing, first steps', () => {
     const home = await showSellTab(page);
     const loads = journey.servedCount(ApiPath.homePage);
     assert.ok(loads >= 1);
-    await home.getByRole('button', { name: '自助出售', exact: true }).click();
+    await home.getByRole('button', { name: /^自助出售/ }).click();
     const login = screenNamed(page, 'login');
     await login.getByTestId('host-login-submit').click();
     await login.waitFor({ state: 'detached' });
@@ -138,7 +138,7 @@ describe('publishing, first steps', () => {
 
     // the sell home offers the draft, which opens without a new request
     const home = sellHome(page);
-    await home.getByRole('button', { name: '自助出售', exact: true }).click();
+    await home.getByRole('button', { name: /^自助出售/ }).click();
     await hostDialog(page).getByText('是否继续编辑之前保存的草稿').waitFor();
     await page.getByTestId('host-dialog-submit').click();
     const reopened = screenNamed(page, 'publishFirstPage');
@@ -152,7 +152,7 @@ describe('publishing, first steps', () => {
     await reopened.waitFor({ state: 'detached' });
 
     // "不使用" drops the draft and offers the sale types
-    await home.getByRole('button', { name: '自助出售', exact: true }).click();
+    await home.getByRole('button', { name: /^自助出售/ }).click();
     await page.getByTestId('host-dialog-cancel').click();
     await page.getByRole('button', { name: '全新未使用', exact: true }).waitFor();
     await waitFor(

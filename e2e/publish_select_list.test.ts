@@ -77,7 +77,7 @@ describe('the select list page', () => {
     assert.deepEqual((await checkedNames(form)).sort(), ['中号', '迷你'].sort());
 
     await form.getByText('国家', { exact: true }).click();
-    await form.getByRole('button', { name: '欧码', exact: true }).click();
+    await form.getByRole('radio', { name: '欧码', exact: true }).click();
     await optionRow(form, 'Nano').waitFor();
     await form.getByText('欧码', { exact: true }).waitFor();
     assert.deepEqual(await checkedNames(form), []);

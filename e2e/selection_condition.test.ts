@@ -27,7 +27,7 @@ describe('the condition pages', () => {
     assert.equal(await form.getByRole('radio', { name: '选择全新' }).isDisabled(), true);
     await journey.screenshot('selection_condition_page');
 
-    await form.getByRole('button', { name: '95新', exact: true }).click();
+    await form.getByRole('button', { name: /^95新/ }).click();
     await form.getByText('选择成色', { exact: true }).waitFor({ state: 'detached' });
     await form.getByText('95新', { exact: true }).waitFor();
     const value = jsonOrText(storedItem((await pageStore(page)).pageList, 'usageState')?.value);
@@ -54,7 +54,7 @@ describe('the condition pages', () => {
     await count.waitFor();
     assert.equal(await count.inputValue(), '3');
     await openSelect(form, '成色', '选择成色');
-    await form.getByRole('button', { name: '全新', exact: true }).click();
+    await form.getByRole('button', { name: /^全新/ }).click();
     await form.getByText('选择成色', { exact: true }).waitFor({ state: 'detached' });
     await form.getByText('全新', { exact: true }).waitFor();
     await page.waitForFunction(async () => {
@@ -81,7 +81,7 @@ describe('the condition pages', () => {
     });
     await openSelect(form, '成色', '选择成色');
     await form.getByRole('button', { name: '加载失败，点击重试' }).click();
-    await form.getByRole('button', { name: '99新', exact: true }).waitFor();
+    await form.getByRole('button', { name: /^99新/ }).waitFor();
   });
 
   it('hands the consignment condition to the host, and leaves disabled ones inert', async () => {
@@ -99,8 +99,8 @@ describe('the condition pages', () => {
     await screen.getByText('寄卖商品将由平台鉴定师复核成色，请如实选择').waitFor();
     assert.equal(await screen.getByRole('radio', { name: '选择99新' }).isChecked(), true);
     await journey.screenshot('selection_consign_condition_page');
-    await screen.getByRole('button', { name: '瑕疵品', exact: true }).click({ force: true });
-    await screen.getByRole('button', { name: '8成新', exact: true }).click();
+    await screen.getByRole('button', { name: /^瑕疵品/ }).click({ force: true });
+    await screen.getByRole('button', { name: /^8成新/ }).click();
     await page.waitForFunction(() =>
       window.velmoraHost.bridgeLog().some((e) => e.name === 'setResultAndFinish'),
     );

@@ -23,7 +23,7 @@ describe('the material composition editor', () => {
   async function chooseMaterial(form: Locator, row: number, name: string) {
     await form.getByRole('button', { name: `第${row}种材料材质`, exact: true }).click();
     await form.getByText('选择材质成分', { exact: true }).waitFor();
-    await form.getByRole('button', { name, exact: true }).click();
+    await form.getByRole('radio', { name, exact: true }).click();
     await form.getByText('选择材质成分', { exact: true }).waitFor({ state: 'detached' });
   }
 
@@ -92,7 +92,7 @@ describe('the material composition editor', () => {
     await form.getByRole('button', { name: '第1种材料材质', exact: true }).click();
     await waitForToast(page, '材质列表暂不可用');
     await form.getByRole('button', { name: '加载失败，点击重试' }).click();
-    await form.getByRole('button', { name: '棉', exact: true }).click();
+    await form.getByRole('radio', { name: '棉', exact: true }).click();
     await form.getByText('选择材质成分', { exact: true }).waitFor({ state: 'detached' });
     await form.getByText('棉', { exact: true }).waitFor();
   });

@@ -14,7 +14,7 @@ export function sellHome(page: Page): Locator {
 export async function showSellTab(page: Page): Promise<Locator> {
   await page.getByTestId('host-tab-sellHomePage').click();
   const home = sellHome(page);
-  await home.getByRole('button', { name: '自助出售', exact: true }).waitFor();
+  await home.getByRole('button', { name: /^自助出售/ }).waitFor();
   return home;
 }
 
@@ -27,7 +27,7 @@ export async function startPublication(
   choice = { saleType: '二手闲置', subCategory: '手提包', brand: '爱马仕' },
 ): Promise<Locator> {
   const home = await showSellTab(page);
-  await home.getByRole('button', { name: '自助出售', exact: true }).click();
+  await home.getByRole('button', { name: /^自助出售/ }).click();
   // the sale type sheet is a modal drawn over the tab
   await page.getByRole('button', { name: choice.saleType, exact: true }).click();
   const categories = screenNamed(page, 'cateSelectPage');

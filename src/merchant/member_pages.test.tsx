@@ -67,14 +67,14 @@ describe('choosing a role', () => {
     );
     await settle();
     const selected = (name: string) =>
-      screen.getByLabelText(name).props.accessibilityState.selected as boolean;
+      screen.getByRole('radio', { name }).props.accessibilityState.checked as boolean;
     expect([selected('管理员'), selected('运营专员'), selected('客服')]).toEqual([
       false,
       true,
       true,
     ]);
-    // the back arrow and the three named roles; the nameless one has no row
-    expect(screen.getAllByRole('button')).toHaveLength(4);
+    // the three named roles; the nameless one has no row
+    expect(screen.getAllByRole('radio')).toHaveLength(3);
     await press('客服');
     expect(await Storage.get('roleItem')).toEqual(ROLES[2]);
     expect(bridge.callsOf('closePage')).toHaveLength(1);
@@ -91,7 +91,9 @@ describe('choosing a role', () => {
         />,
       );
       await settle();
-      expect(screen.getByLabelText('客服').props.accessibilityState.selected).toBe(false);
+      expect(screen.getByRole('radio', { name: '客服' }).props.accessibilityState.checked).toBe(
+        false,
+      );
     },
   );
 

@@ -34,11 +34,8 @@ export function BookingItemView({
 }: BookingItemViewProps) {
   const selecting = isSelectingState(state);
   return (
-    <TouchContainer
-      style={styles.card}
-      accessibilityLabel={item.topDesc || item.leftContent}
-      onPress={() => onItemPress?.(item)}
-    >
+    // no name of its own: its texts and its controls are read as they are shown
+    <TouchContainer style={styles.card} onPress={() => onItemPress?.(item)}>
       <View style={styles.header}>
         {selecting ? (
           <RadioButton

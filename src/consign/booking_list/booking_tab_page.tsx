@@ -1,3 +1,4 @@
+import { createRef } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { BasePage, type BasePageProps, type BasePageState } from '../../frame/base_page';
@@ -25,6 +26,7 @@ import {
   type BookingSelection,
 } from './booking_selection';
 import { BookingSendBar, SEND_BAR_HEIGHT } from './booking_send_bar';
+import { setSceneOutOfReach } from './scene_reach';
 
 /** The registered name the host's `refreshPage` names when the bookings changed. */
 const LIST_PAGE_NAME = 'consignBookingListPage';
@@ -34,6 +36,8 @@ export interface BookingTabProps extends BasePageProps {
   state: unknown;
   item: BookingTab;
   tabLabel: string;
+  /** the pager shows this tab; the others are out of reach of focus and screen readers */
+  active?: boolean;
 }
 
 interface BookingTabState extends BasePageState, BookingSelection {
@@ -57,6 +61,7 @@ export class BookingTabPage extends BasePage<BookingTabProps, BookingTabState> {
   private loadingMore = false;
   /** the load behind the loading view is on its way (the state flag shows only after a render) */
   private loadingShown = false;
+  private readonly root = createRef<View>();
 
   constructor(props: BookingTabProps) {
     super(props);
@@ -80,6 +85,13 @@ export class BookingTabPage extends BasePage<BookingTabProps, BookingTabState> {
       if (event.pageName === LIST_PAGE_NAME) this.loadData(false);
     });
     this.loadData(false);
+    setSceneOutOfReach(this.root.current, this.props.active === false);
+  }
+
+  override componentDidUpdate(previous: BookingTabProps): void {
+    if (previous.active !== this.props.active) {
+      setSceneOutOfReach(this.root.current, this.props.active === false);
+    }
   }
 
   /** The first page (`more` false) or the next one. */
@@ -199,7 +211,7 @@ export class BookingTabPage extends BasePage<BookingTabProps, BookingTabState> {
     const { data, isFirst, isEditing, isRefreshing, canLoadMore, isEmptyData } = this.state;
     const withBar = isEditing && data.length > 0;
     return (
-      <View style={styles.fill} testID={`booking-tab-${String(this.props.state)}`}>
+      <View ref={this.root} style={styles.fill} testID={`booking-tab-${String(this.props.state)}`}>
         <PageScreen
           {...this.state}
           showNavBar={false}

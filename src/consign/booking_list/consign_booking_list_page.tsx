@@ -19,6 +19,7 @@ interface TabRoute {
   key: string;
   title: string;
   tab: BookingTab;
+  index: number;
 }
 
 interface ConsignBookingListState extends BasePageState {
@@ -88,7 +89,13 @@ export class ConsignBookingListPage extends BasePage<
       key: `${i}:${String(tab.state)}`,
       title: tab.name,
       tab,
+      index: i,
     }));
+  }
+
+  /** The tab shown: the chosen one, within the tabs there are. */
+  private shownIndex(): number {
+    return Math.min(this.state.index, Math.max(this.state.tabInfoList.length - 1, 0));
   }
 
   private onIndexChange = (index: number): void => this.setState({ index });
@@ -99,6 +106,7 @@ export class ConsignBookingListPage extends BasePage<
       item={route.tab}
       tabLabel={route.title}
       navigation={this.props.navigation}
+      active={route.index === this.shownIndex()}
     />
   );
 
@@ -117,7 +125,7 @@ export class ConsignBookingListPage extends BasePage<
 
   override render() {
     const routes = this.routes();
-    const index = Math.min(this.state.index, Math.max(routes.length - 1, 0));
+    const index = this.shownIndex();
     return (
       <PageScreen {...this.state} navigation={this.props.navigation} retry={this.loadTabs}>
         {routes.length > 0 ? (

@@ -31,7 +31,6 @@ function ManageEntryView({ entry }: { entry: ManageEntry }) {
     <TouchContainer
       style={styles.entry}
       accessibilityRole="button"
-      accessibilityLabel={entry.title}
       onPress={() => openThroughHost(entry.jumpUrl)}
     >
       <View style={styles.iconBox}>
@@ -57,7 +56,6 @@ export const ManageItemView = memo(function ManageItemView({ manageItem }: Manag
       <TouchContainer
         style={styles.titleRow}
         accessibilityRole="button"
-        accessibilityLabel={manageItem.title}
         onPress={() => openThroughHost(manageItem.subTitleJumpUrl)}
       >
         <Text style={styles.title}>{manageItem.title}</Text>

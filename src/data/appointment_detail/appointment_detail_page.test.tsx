@@ -48,6 +48,10 @@ describe('appointment detail', () => {
     expect(queries).toEqual([{ year: '', month: '' }]);
     expect(screen.getByText('11月 2026年')).toBeOnTheScreen();
     expect(screen.getByText('本月数据已结算')).toBeOnTheScreen();
+    // the month picker is named by what it shows, then by what it does
+    expect(
+      screen.getByRole('button', { name: '11月 2026年本月数据已结算，选择月份' }),
+    ).toBeOnTheScreen();
     expect(screen.getAllByText('--')).toHaveLength(3);
     expect(screen.getByTestId('grid-3')).toBeOnTheScreen();
     expect(screen.getByTestId('grid-2')).toBeOnTheScreen();

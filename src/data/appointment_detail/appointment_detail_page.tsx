@@ -79,6 +79,7 @@ export class AppointmentDetailPage extends BasePage<BasePageProps, AppointmentSt
       Number.isInteger(numericYear) && Number.isInteger(numericMonth) && year && month
         ? `${numericYear}-${numericMonth}`
         : '';
+    const shownMonth = `${month}月 ${year}年`;
     return (
       <PageScreen {...this.state} navigation={this.props.navigation} retry={this.retryLoad}>
         <FlatList
@@ -91,12 +92,13 @@ export class AppointmentDetailPage extends BasePage<BasePageProps, AppointmentSt
           ListHeaderComponent={
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="选择月份"
+              // the name starts with what the header shows, then says what a tap does
+              accessibilityLabel={`${shownMonth}${desc}，选择月份`}
               style={styles.header}
               onPress={this.openPicker}
             >
               <View style={styles.monthRow}>
-                <Text style={styles.month}>{`${month}月 ${year}年`}</Text>
+                <Text style={styles.month}>{shownMonth}</Text>
                 <DownTriangle />
               </View>
               {desc ? <Text style={styles.desc}>{desc}</Text> : null}

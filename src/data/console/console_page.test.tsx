@@ -67,13 +67,14 @@ describe('console page', () => {
 
   it('opens links of tiles, entries and a linked card header; unlinked ones do nothing', async () => {
     await show();
-    fireEvent.press(screen.getByRole('button', { name: '今日成交额 ¥12,860' }));
-    fireEvent.press(screen.getByRole('button', { name: '今日订单 36' }));
-    fireEvent.press(screen.getByRole('button', { name: '待发货 128' }));
+    fireEvent.press(screen.getByRole('button', { name: '今日成交额' }));
+    fireEvent.press(screen.getByRole('button', { name: '今日订单' }));
+    fireEvent.press(screen.getByRole('button', { name: '待发货' }));
     fireEvent.press(screen.getByText('订单管理'));
     fireEvent.press(screen.getByText('经营工具'));
-    fireEvent.press(screen.getByRole('button', { name: '售后 6' }));
-    fireEvent.press(screen.getByRole('button', { name: '消息' }));
+    fireEvent.press(screen.getByRole('button', { name: '售后' }));
+    // the unread count is part of the message button's name
+    fireEvent.press(screen.getByRole('button', { name: '消息 5' }));
     expect(bridge.callsOf('openPage')).toEqual([
       [link(1)],
       [link(3)],

@@ -19,19 +19,19 @@ export function ConsoleHeader({
   unreadCount: number;
   onMessages: () => void;
 }) {
+  const badge = hasBadge(unreadCount) ? shortBadgeText(unreadCount) : '';
   return (
     <View style={styles.header}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="消息"
+        // the icon says what it is; the name also carries the count the badge shows
+        accessibilityLabel={badge ? `消息 ${badge}` : '消息'}
         hitSlop={MESSAGE_HIT_SLOP}
         onPress={onMessages}
         style={styles.messageIcon}
       >
         <Image source={Icon.icon_msg_door} style={styles.messageImage} />
-        {hasBadge(unreadCount) ? (
-          <CountBadge text={shortBadgeText(unreadCount)} style={styles.messageBadge} />
-        ) : null}
+        {badge ? <CountBadge text={badge} style={styles.messageBadge} /> : null}
       </Pressable>
     </View>
   );
@@ -46,7 +46,6 @@ export function FigureTiles({ tiles, onOpen }: { tiles: FigureTile[]; onOpen: Op
         <Pressable
           key={i}
           accessibilityRole="button"
-          accessibilityLabel={`${tile.subTitle} ${tile.title}`}
           style={styles.tile}
           onPress={() => onOpen(tile.jumpUrl)}
         >
@@ -69,7 +68,6 @@ function CardEntry({ entry, onOpen }: { entry: ConsoleEntry; onOpen: OpenLink })
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${entry.subTitle} ${entry.title}`}
       style={styles.entry}
       onPress={() => onOpen(entry.jumpUrl)}
     >

@@ -41,18 +41,20 @@ export function AnalysisCard({
   onToggle,
 }: AnalysisCardProps) {
   const chart = analysis?.chart ?? null;
+  const shownMonth = analysis?.defaultTime ? monthLabel(month, analysis.defaultTime) : '';
   return (
     <View style={styles.card}>
       <CardTitleRow title={analysis?.title ?? ''} alert={analysis?.alert} onAlert={onAlert} />
       <View style={styles.periodRow}>
-        {analysis?.defaultTime ? (
+        {shownMonth ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="选择月份"
+            // the name starts with the month shown, then says what a tap does
+            accessibilityLabel={`${shownMonth}，选择月份`}
             style={styles.month}
             onPress={onPickMonth}
           >
-            <Text style={styles.monthText}>{monthLabel(month, analysis.defaultTime)}</Text>
+            <Text style={styles.monthText}>{shownMonth}</Text>
             <Image source={CommonRes.black_filter_arrow} style={styles.down} />
           </Pressable>
         ) : null}

@@ -85,7 +85,7 @@ describe('analysis card', () => {
     expect(screen.getByText('1,200')).toBeOnTheScreen();
     expect(screen.getByText('--')).toBeOnTheScreen();
     expect(
-      within(screen.getByRole('button', { name: '选择月份' })).getByText('近7天'),
+      within(screen.getByRole('button', { name: '近7天，选择月份' })).getByText('近7天'),
     ).toBeOnTheScreen();
     expect(callsOf(DataApiPath.dataCenterAnalysis)).toEqual([{ type: 1 }]);
     expect(screen.getByLabelText('折线图')).toBeOnTheScreen();
@@ -107,7 +107,7 @@ describe('analysis card', () => {
 
   it('asks for the month picked and labels it month first', async () => {
     await show();
-    fireEvent.press(screen.getByRole('button', { name: '选择月份' }));
+    fireEvent.press(screen.getByRole('button', { name: /选择月份$/ }));
     await settle();
     fireEvent.press(screen.getByText('确定'));
     await settle();
@@ -117,11 +117,14 @@ describe('analysis card', () => {
       year: now.getFullYear(),
       month: now.getMonth() + 1,
     });
-    expect(screen.getByText(`${now.getMonth() + 1}月 ${now.getFullYear()}年`)).toBeOnTheScreen();
+    const shown = `${now.getMonth() + 1}月 ${now.getFullYear()}年`;
+    expect(screen.getByText(shown)).toBeOnTheScreen();
+    // the button's name begins with the month it shows
+    expect(screen.getByRole('button', { name: `${shown}，选择月份` })).toBeOnTheScreen();
   });
 
   it.each([
-    ['without defaultTime: no month selector', { defaultTime: '' }, '选择月份', false],
+    ['without defaultTime: no month selector', { defaultTime: '' }, /选择月份$/, false],
     ['without chart: no chart', { chart: undefined }, '折线图', false],
   ])('%s', async (_name, change, label, shown) => {
     handlers[DataApiPath.dataCenterAnalysis] = () => Promise.resolve({ ...ANALYSIS, ...change });
@@ -154,36 +157,34 @@ describe('analysis card', () => {
 describe('order cards', () => {
   it('adds "自定义" unless the server has a chip 999, and draws a card without chips', async () => {
     await show();
-    expect(cardOf('订单概况').getAllByRole('button', { name: /昨日|近7天|自定义/ })).toHaveLength(
-      3,
-    );
-    expect(cardOf('售后概况').getAllByRole('button', { name: '自定义' })).toHaveLength(1);
+    expect(cardOf('订单概况').getAllByRole('radio', { name: /昨日|近7天|自定义/ })).toHaveLength(3);
+    expect(cardOf('售后概况').getAllByRole('radio', { name: '自定义' })).toHaveLength(1);
     expect(screen.getByText('店铺访客')).toBeOnTheScreen();
     expect(screen.getByText('9')).toBeOnTheScreen();
     // the first chip is highlighted while nothing is chosen
-    expect(cardOf('订单概况').getByRole('button', { name: '昨日' })).toBeSelected();
+    expect(cardOf('订单概况').getByRole('radio', { name: '昨日' })).toBeChecked();
   });
 
   it('loads a chip tapped once, and nothing for the chip already chosen', async () => {
     await show();
-    fireEvent.press(cardOf('订单概况').getByRole('button', { name: '近7天' }));
+    fireEvent.press(cardOf('订单概况').getByRole('radio', { name: '近7天' }));
     await act(async () => undefined);
-    fireEvent.press(cardOf('订单概况').getByRole('button', { name: '近7天' }));
+    fireEvent.press(cardOf('订单概况').getByRole('radio', { name: '近7天' }));
     await act(async () => undefined);
     expect(callsOf(DataApiPath.dataCenterOrderCard)).toEqual([{ filterId: 2 }]);
     expect(screen.getByText('#2')).toBeOnTheScreen();
-    expect(cardOf('订单概况').getByRole('button', { name: '近7天' })).toBeSelected();
+    expect(cardOf('订单概况').getByRole('radio', { name: '近7天' })).toBeChecked();
   });
 
   it('opens the custom range on 60 days up to yesterday, loads it once, and cancel changes nothing', async () => {
     await show();
-    fireEvent.press(cardOf('订单概况').getByRole('button', { name: '自定义' }));
+    fireEvent.press(cardOf('订单概况').getByRole('radio', { name: '自定义' }));
     await settle();
     expect(screen.getByText('当前选取时长60天，最多支持选取范围为60天')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('取消'));
     await settle();
     expect(callsOf(DataApiPath.dataCenterOrderCard)).toEqual([]);
-    expect(cardOf('订单概况').getByRole('button', { name: '昨日' })).toBeSelected();
+    expect(cardOf('订单概况').getByRole('radio', { name: '昨日' })).toBeChecked();
 
     const now = new Date();
     const at = (back: number) => {
@@ -191,7 +192,7 @@ describe('order cards', () => {
       return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
     };
     for (let round = 0; round < 2; round++) {
-      fireEvent.press(cardOf('订单概况').getByRole('button', { name: '自定义' }));
+      fireEvent.press(cardOf('订单概况').getByRole('radio', { name: '自定义' }));
       await settle();
       fireEvent.press(screen.getByText('确定'));
       await settle();
@@ -200,23 +201,23 @@ describe('order cards', () => {
     expect(callsOf(DataApiPath.dataCenterOrderCard)).toEqual([
       { beginDate: at(60), endDate: at(1) },
     ]);
-    expect(cardOf('订单概况').getByRole('button', { name: '自定义' })).toBeSelected();
+    expect(cardOf('订单概况').getByRole('radio', { name: '自定义' })).toBeChecked();
   });
 
   it('turns the page into the error view on a failure; retry starts every card again', async () => {
     await show();
-    fireEvent.press(cardOf('订单概况').getByRole('button', { name: '近7天' }));
+    fireEvent.press(cardOf('订单概况').getByRole('radio', { name: '近7天' }));
     await act(async () => undefined);
     handlers[DataApiPath.dataCenterOrderCard] = () =>
       Promise.reject({ code: 1001, msg: '统计服务繁忙' });
-    fireEvent.press(cardOf('售后概况').getByRole('button', { name: '近7天' }));
+    fireEvent.press(cardOf('售后概况').getByRole('radio', { name: '近7天' }));
     await act(async () => undefined);
     expect(bridge.callsOf('showToast')).toEqual([['统计服务繁忙']]);
     expect(screen.getByText('加载失败，点击重试')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByText('加载失败，点击重试'));
     await act(async () => undefined);
-    expect(cardOf('订单概况').getByRole('button', { name: '昨日' })).toBeSelected();
+    expect(cardOf('订单概况').getByRole('radio', { name: '昨日' })).toBeChecked();
     expect(screen.getByText('57')).toBeOnTheScreen();
     expect(callsOf(DataApiPath.dataCenterCards)).toHaveLength(2);
     expect(callsOf(DataApiPath.dataCenterAnalysis)).toEqual([{ type: 1 }, { type: 1 }]);

@@ -45,6 +45,7 @@ export function createLineChartView(Surface: ChartSurface) {
     return (
       <View
         style={{ height }}
+        accessibilityRole="image"
         accessibilityLabel="折线图"
         onLayout={(e) => setWidth(Math.floor(e.nativeEvent.layout.width))}
       >

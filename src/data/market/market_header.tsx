@@ -78,13 +78,16 @@ export function MarketHeader(props: MarketHeaderProps) {
           horizontal
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={styles.subRow}
+          // one sub-tab at a time: a group of radio buttons
+          accessibilityRole="radiogroup"
         >
           {subTabs.map((sub, i) => {
             const selected = sub.code === subCode;
             return (
               <TouchView
                 key={`${sub.code}-${i}`}
-                accessibilityState={{ selected }}
+                accessibilityRole="radio"
+                accessibilityState={{ checked: selected }}
                 onPress={() => onSubTab(sub)}
                 style={[styles.pill, selected && styles.pillSelected]}
               >

@@ -52,8 +52,8 @@ describe('orders data page', () => {
     await show();
     expect(screen.getByText('订单数据')).toBeOnTheScreen();
     expect(calls).toEqual([{}]);
-    expect(screen.getByRole('button', { name: '今日' })).toBeSelected();
-    expect(screen.getByRole('button', { name: '自定义' })).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: '今日' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: '自定义' })).toBeOnTheScreen();
     expect(screen.getByText('统计时间：今日')).toBeOnTheScreen();
     expect(screen.getByText('3.6%')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: '订单概况说明' }));
@@ -62,23 +62,23 @@ describe('orders data page', () => {
 
   it('reloads with filterId alone for a chip and with the range alone for "自定义"', async () => {
     await show();
-    fireEvent.press(screen.getByRole('button', { name: '近7天' }));
+    fireEvent.press(screen.getByRole('radio', { name: '近7天' }));
     await act(async () => undefined);
     expect(screen.queryByLabelText('加载中')).not.toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: '自定义' }));
+    fireEvent.press(screen.getByRole('radio', { name: '自定义' }));
     await settle();
     fireEvent.press(screen.getByText('确定'));
     await settle();
     expect(calls).toHaveLength(3);
     expect(calls[1]).toEqual({ filterId: 3 });
     expect(Object.keys(calls[2])).toEqual(['beginDate', 'endDate']);
-    expect(screen.getByRole('button', { name: '自定义' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: '自定义' })).toBeChecked();
   });
 
   it('shows the error view on failure; retry asks again with the same period', async () => {
     await show();
     reply = () => Promise.reject({ code: 1001, msg: '订单服务繁忙' });
-    fireEvent.press(screen.getByRole('button', { name: '近7天' }));
+    fireEvent.press(screen.getByRole('radio', { name: '近7天' }));
     await act(async () => undefined);
     expect(bridge.callsOf('showToast')).toEqual([['订单服务繁忙']]);
     expect(screen.getByText('加载失败，点击重试')).toBeOnTheScreen();
@@ -92,7 +92,7 @@ describe('orders data page', () => {
   it('draws no filter bar for a reply without chips, and survives an odd reply', async () => {
     reply = () => Promise.resolve({ filterCard: 'x', cardList: [null, 3, { title: '订单概况' }] });
     await show();
-    expect(screen.queryByRole('button', { name: '自定义' })).not.toBeOnTheScreen();
+    expect(screen.queryByRole('radio', { name: '自定义' })).not.toBeOnTheScreen();
     expect(screen.getByText('订单概况')).toBeOnTheScreen();
   });
 });

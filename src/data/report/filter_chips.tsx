@@ -16,14 +16,15 @@ export function FilterChips({ chips, selectedId, onPress }: FilterChipsProps) {
   if (chips.length === 0) return null;
   const highlighted = selectedId ?? chips[0].id;
   return (
-    <View style={styles.row}>
+    // one period at a time: a group of radio buttons
+    <View style={styles.row} accessibilityRole="radiogroup">
       {chips.map((chip, i) => {
         const on = chip.id === highlighted;
         return (
           <Pressable
             key={`${chip.id}-${i}`}
-            accessibilityRole="button"
-            accessibilityState={{ selected: on }}
+            accessibilityRole="radio"
+            accessibilityState={{ checked: on }}
             style={[styles.chip, on ? styles.chipOn : null]}
             onPress={() => onPress(chip)}
           >

@@ -72,8 +72,8 @@ describe('the mine page', () => {
     }
     expect(bridge.callsOf('setStringKv')).toEqual([[{ shopName: '薇莫拉上海旗舰店' }]]);
     expect(await Storage.get('shopItem')).toEqual(SHOP);
-    fireEvent.press(screen.getByLabelText('薇莫拉上海旗舰店'));
-    fireEvent.press(screen.getByLabelText('在售商品'));
+    fireEvent.press(screen.getByRole('button', { name: '薇莫拉上海旗舰店' }));
+    fireEvent.press(screen.getByRole('button', { name: '在售商品' }));
     fireEvent.press(screen.getByLabelText('商户管理'));
     fireEvent.press(screen.getByLabelText('常用工具')); // no link: nothing
     fireEvent.press(screen.getByLabelText('数据中心'));
@@ -165,11 +165,13 @@ describe('the merchant info page', () => {
     await settle();
     expect(screen.getByText('薇莫拉上海旗舰店 ')).toBeOnTheScreen();
     expect(screen.getByText('1')).toBeOnTheScreen();
-    fireEvent.press(screen.getByLabelText('商户名称'));
-    fireEvent.press(screen.getByLabelText('商户ID'));
-    fireEvent.press(screen.getByLabelText('角色权限管理'));
-    fireEvent.press(screen.getByLabelText('成员管理'));
-    fireEvent.press(screen.getByLabelText('商户规范'));
+    fireEvent.press(screen.getByRole('button', { name: '商户名称' }));
+    // the id row has no link: it is no button, and a tap does nothing
+    expect(screen.queryByRole('button', { name: '商户ID' })).toBeNull();
+    fireEvent.press(screen.getByText('商户ID'));
+    fireEvent.press(screen.getByRole('button', { name: '角色权限管理' }));
+    fireEvent.press(screen.getByRole('button', { name: '成员管理' }));
+    fireEvent.press(screen.getByRole('button', { name: '商户规范' }));
     const links = bridge.callsOf('openPage').map((c) => String(c[0]));
     expect(links).toHaveLength(4);
     expect(links[0]).toMatch(/webViewClient&url=.*\/QV\/authProSellers\.html\?source=qv$/);

@@ -17,11 +17,7 @@ export interface ShopHeaderProps {
 /** The current shop: avatar, name with an arrow, and the user's role. */
 export function ShopHeader({ shop, avatarUrl, onOpen }: ShopHeaderProps) {
   return (
-    <TouchView
-      style={styles.shop}
-      onPress={() => onOpen(shop.jumpUrl)}
-      accessibilityLabel={shop.shopName}
-    >
+    <TouchView style={styles.shop} onPress={() => onOpen(shop.jumpUrl)}>
       <PlaceholderImage url={avatarUrl} style={styles.avatar} accessibilityLabel="商户头像" />
       <View style={styles.shopTexts}>
         <View style={styles.nameRow}>
@@ -53,7 +49,6 @@ export function FigureTiles({ tiles, onOpen }: FigureTilesProps) {
           key={tile.title + ':' + i}
           style={styles.tile}
           onPress={() => onOpen(tile.jumpUrl)}
-          accessibilityLabel={tile.title}
         >
           <Text style={styles.tileValue} numberOfLines={1}>
             {tile.value}

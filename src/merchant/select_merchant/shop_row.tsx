@@ -14,7 +14,7 @@ export interface ShopRowProps {
 /** One shop to switch to: its picture, name, the user's role and the authentication state. */
 export function ShopRow({ shop, onPress }: ShopRowProps) {
   return (
-    <TouchView style={styles.row} onPress={() => onPress(shop)} accessibilityLabel={shop.shopName}>
+    <TouchView style={styles.row} onPress={() => onPress(shop)}>
       <PlaceholderImage url={shopAvatarUrl(shop.iconUrl)} style={styles.icon} />
       <View style={styles.texts}>
         <Text style={styles.name} numberOfLines={1}>

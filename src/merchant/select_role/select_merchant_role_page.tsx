@@ -66,8 +66,10 @@ export class SelectMerchantRolePage extends BasePage<BasePageProps, SelectRoleSt
       <TouchView
         style={styles.row}
         onPress={() => void this.onPick(item)}
+        // a choice of one role: the member's current role is the checked one
+        accessibilityRole="radio"
         accessibilityLabel={item.roleName}
-        accessibilityState={{ selected }}
+        accessibilityState={{ checked: selected }}
       >
         <Text style={[styles.name, selected ? styles.selected : null]} numberOfLines={1}>
           {item.roleName}

@@ -24,7 +24,6 @@ export function ArrowRow({ title, value = '', onPress, required, placeholder }: 
       onPress={onPress}
       disabled={!onPress}
       accessibilityRole={onPress ? 'button' : undefined}
-      accessibilityLabel={title}
     >
       <Text style={styles.title}>
         {required ? <Text style={styles.mark}>*</Text> : null}

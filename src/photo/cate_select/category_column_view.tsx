@@ -19,7 +19,11 @@ export function CategoryColumnView({
   onSelect,
 }: CategoryColumnViewProps) {
   return (
-    <ScrollView style={styles.column} showsVerticalScrollIndicator={false}>
+    <ScrollView
+      style={styles.column}
+      showsVerticalScrollIndicator={false}
+      accessibilityRole="tablist"
+    >
       {categories.map((category, i) => {
         const selected = i === selectedIndex;
         return (

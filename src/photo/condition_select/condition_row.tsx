@@ -25,10 +25,10 @@ export function ConditionRow({ condition, chosen, look, onChoose, onExample }: C
   return (
     <View style={[styles.row, look === 'card' ? styles.card : styles.listRow]}>
       <View style={styles.texts}>
+        {/* named by its name and description; the radio beside it carries the choice */}
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={condition.nameNew}
-          accessibilityState={{ disabled: !enable, selected: chosen }}
+          accessibilityState={{ disabled: !enable }}
           disabled={!enable}
           onPress={choose}
         >

@@ -193,6 +193,8 @@ describe('SelectFormItem slow-moving goods policy', () => {
     fireEvent.press(screen.getByLabelText('滞销处理政策说明'));
     expect(parent.showReducePolicy).toHaveBeenCalledTimes(1);
     expect(parent.commits).toEqual([]);
+    // the icon is the only control: the row around it is no button
+    expect(screen.getAllByRole('button')).toHaveLength(1);
   });
 });
 

@@ -129,8 +129,8 @@ export function SelectFormItem({ item, parent }: FormItemViewProps) {
     trailing = <Image source={CommonRes.arrow_right_gray} style={styles.arrow} />;
   }
 
-  return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.row}>
+  const content = (
+    <>
       <FormItemTitle item={item} style={styles.title} />
       <View style={styles.valueBox}>
         <Text style={shown ? styles.value : styles.placeholder} numberOfLines={2}>
@@ -138,6 +138,14 @@ export function SelectFormItem({ item, parent }: FormItemViewProps) {
         </Text>
         {trailing}
       </View>
+    </>
+  );
+  // Read-only, the policy row does nothing itself: its explanation icon is the one control,
+  // not a button inside another.
+  if (readOnly && isReducePolicy) return <View style={styles.row}>{content}</View>;
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.row}>
+      {content}
     </Pressable>
   );
 }

@@ -33,8 +33,9 @@ export const SelectListItem = memo(function SelectListItem({
 }: SelectListItemProps) {
   return (
     <Pressable
-      accessibilityRole={showCheck ? 'checkbox' : 'button'}
-      accessibilityState={showCheck ? { checked } : { selected: highlighted }}
+      // a check box where several values may be chosen, else one radio button of the list
+      accessibilityRole={showCheck ? 'checkbox' : 'radio'}
+      accessibilityState={{ checked: showCheck ? checked : highlighted }}
       accessibilityLabel={name}
       style={styles.row}
       onPress={onPress}

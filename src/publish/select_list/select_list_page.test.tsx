@@ -147,7 +147,7 @@ function handedBack(): { value: unknown; valide: unknown } | undefined {
   return item ? { value: JSON.parse(String(item.value)), valide: item.valide } : undefined;
 }
 
-async function press(name: string, role: 'checkbox' | 'button' = 'checkbox') {
+async function press(name: string, role: 'checkbox' | 'radio' = 'checkbox') {
   fireEvent.press(screen.getByRole(role, { name }));
   await settle();
 }
@@ -281,11 +281,11 @@ describe('single mode', () => {
         required,
         value: JSON.stringify({ showName: '2018', value: 2018 }),
       });
-      expect(screen.getByRole('button', { name: '2018' }).props.accessibilityState).toEqual({
-        selected: true,
+      expect(screen.getByRole('radio', { name: '2018' }).props.accessibilityState).toEqual({
+        checked: true,
       });
       expect(screen.queryByRole('checkbox')).toBeNull();
-      await press('2019', 'button');
+      await press('2019', 'radio');
       expect(handedBack()).toEqual({ value: { showName: '2019', value: 2019 }, valide });
     },
   );
@@ -323,10 +323,10 @@ describe('sizes per country', () => {
     fireEvent.press(screen.getByText('中国'));
     await settle();
     expect(screen.getByText('选择国家')).toBeTruthy();
-    expect(screen.getByRole('button', { name: '中国' }).props.accessibilityState).toEqual({
-      selected: true,
+    expect(screen.getByRole('radio', { name: '中国' }).props.accessibilityState).toEqual({
+      checked: true,
     });
-    await press('欧码', 'button');
+    await press('欧码', 'radio');
 
     expect(screen.queryByText('选择国家')).toBeNull();
     expect(screen.getByText('欧码')).toBeTruthy();
@@ -346,7 +346,7 @@ describe('sizes per country', () => {
     expect(checked('XXL')).toBe(true);
     fireEvent.press(screen.getByText('中国'));
     await settle();
-    await press('欧码', 'button');
+    await press('欧码', 'radio');
     const rows = screen.getAllByRole('checkbox');
     expect(rows.map((row) => row.props.accessibilityLabel)).toEqual(['36', '38', 'XXL']);
     expect(checked('XXL')).toBe(false);
@@ -369,7 +369,7 @@ describe('while editing', () => {
     await openList({ ...COLOR, value: JSON.stringify(stored) });
     expect(screen.queryByRole('checkbox')).toBeNull();
     expect(screen.queryByText('确定')).toBeNull();
-    await press('红色', 'button');
+    await press('红色', 'radio');
     expect(handedBack()).toEqual({ value: [{ showName: '红色', value: 6 }], valide: 1 });
   });
 });
@@ -422,7 +422,7 @@ describe('where the result goes', () => {
   it('to refreshData when given, and the page goes back', async () => {
     const refreshData = jest.fn();
     await openList(YEAR, { refreshData });
-    await press('2019', 'button');
+    await press('2019', 'radio');
     expect(refreshData).toHaveBeenCalledWith({
       ...YEAR,
       value: JSON.stringify({ showName: '2019', value: 2019 }),
@@ -435,8 +435,8 @@ describe('where the result goes', () => {
   it('to the host when the host opened the page', async () => {
     render(<SelectListPage pageName="selectListPage" pageId="7" formItem={JSON.stringify(YEAR)} />);
     await settle();
-    await press('2018', 'button');
-    await press('2019', 'button');
+    await press('2018', 'radio');
+    await press('2019', 'radio');
     expect(bridge.callsOf('setResultAndFinish')).toEqual([
       [
         {
@@ -463,7 +463,7 @@ describe('failures', () => {
     expect(bridge.callsOf('showToast')).toEqual([['服务繁忙']]);
     fireEvent.press(screen.getByText('加载失败，点击重试'));
     await settle();
-    expect(screen.getByRole('button', { name: '2019' })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: '2019' })).toBeTruthy();
   });
 
   it('a host link without a usable form item shows the error view', async () => {

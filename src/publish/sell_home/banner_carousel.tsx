@@ -82,7 +82,7 @@ export function BannerCarousel({ banners, width, height, onPress }: BannerCarous
         {banners.map((banner, i) => (
           <TouchableWithoutFeedback
             key={i}
-            accessibilityRole="imagebutton"
+            accessibilityRole="button"
             accessibilityLabel={`banner ${i + 1}`}
             onPress={() => onPress(banner)}
           >

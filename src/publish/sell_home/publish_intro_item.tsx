@@ -15,12 +15,7 @@ export interface PublishIntroItemProps {
 /** One way to sell: picture, title, subtitle and an arrow. */
 export function PublishIntroItem({ entry, onPress }: PublishIntroItemProps) {
   return (
-    <TouchContainer
-      accessibilityRole="button"
-      accessibilityLabel={entry.title ?? ''}
-      style={styles.card}
-      onPress={() => onPress(entry)}
-    >
+    <TouchContainer accessibilityRole="button" style={styles.card} onPress={() => onPress(entry)}>
       <PlaceholderImage url={entry.imgUrl} style={styles.image} />
       <View style={styles.texts}>
         <Text style={styles.title} numberOfLines={1}>

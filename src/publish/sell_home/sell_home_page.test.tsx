@@ -68,7 +68,7 @@ async function renderPage() {
 }
 
 async function tapPublishEntry() {
-  fireEvent.press(screen.getByLabelText('自助发布'));
+  fireEvent.press(screen.getByRole('button', { name: '自助发布' }));
   // login check, draft read, name stored, dialog: all asynchronous
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -101,7 +101,7 @@ describe('SellHomePage content', () => {
     await renderPage();
     expect(screen.getByText('寄卖')).toBeTruthy();
     expect(screen.getByText('1/2')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('寄卖'));
+    fireEvent.press(screen.getByRole('button', { name: '寄卖' }));
     fireEvent.press(screen.getByLabelText('商户规范'));
     fireEvent.press(screen.getByLabelText('banner 1'));
     // the second banner has no link: a tap opens nothing
@@ -202,7 +202,7 @@ describe('SellHomePage publication start', () => {
     bridge.answers.showDialog = () => new Promise((resolve) => (answer = resolve));
     answerRequests();
     await renderPage();
-    fireEvent.press(screen.getByLabelText('自助发布'));
+    fireEvent.press(screen.getByRole('button', { name: '自助发布' }));
     await tapPublishEntry();
     expect(bridge.callsOf('showDialog')).toHaveLength(1);
     await act(async () => answer({ isSubmit: true }));
