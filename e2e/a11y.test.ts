@@ -3,47 +3,11 @@
 // on serious or critical findings in the frame's own controls (the pages' own findings are
 // listed by `npm run gallery`).
 import assert from 'node:assert/strict';
-import path from 'node:path';
 import { describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
 
 import { setupJourney } from './support/harness';
 import { hostReady, openPage, screenOf, slidIn } from './support/host';
-
-const AXE = path.resolve(__dirname, '..', 'node_modules', 'axe-core', 'axe.min.js');
-
-interface Finding {
-  id: string;
-  impact: string;
-  html: string[];
-}
-
-async function axeFindings(page: Page, pageId: string): Promise<Finding[]> {
-  return page.evaluate(async (id) => {
-    const screen = document.querySelector(`[data-testid="host-screen"][data-page-id="${id}"]`)!;
-    const axe = (
-      window as unknown as {
-        axe: {
-          run(
-            c: Element,
-            o: object,
-          ): Promise<{
-            violations: { id: string; impact: string | null; nodes: { html: string }[] }[];
-          }>;
-        };
-      }
-    ).axe;
-    // the sheet draws in the screen's modal layer, which is the screen itself
-    const result = await axe.run(screen, { resultTypes: ['violations'] });
-    return result.violations.map((v) => ({
-      id: v.id,
-      impact: v.impact ?? 'minor',
-      html: v.nodes.map((n) => n.html),
-    }));
-  }, pageId);
-}
-
-const SERIOUS = new Set(['serious', 'critical']);
+import { axeFindings, injectAxe, SERIOUS, type Finding } from './support/axe';
 
 // the frame's controls as they draw: back arrow, the retry of a failed load, a sheet and its mask
 const FRAME_CONTROL = /aria-label="(返回|关闭|弹窗)"|role="dialog"|加载失败，点击重试/;
@@ -61,7 +25,7 @@ describe('accessibility of the frame controls', () => {
   it('a failed load and an open bottom sheet pass axe-core', async () => {
     const page = await journey.openHost();
     await hostReady(page);
-    await page.addScriptTag({ path: AXE });
+    await injectAxe(page);
     const table: string[] = [];
 
     // a page with a back arrow whose load fails: the frame's error view with its retry

@@ -4,36 +4,18 @@
 // focusable cards in the pager's hidden tabs. Each screen is checked as it first shows and,
 // where a tap changes what is checked (another tab, the other mode of a list), after it.
 import assert from 'node:assert/strict';
-import path from 'node:path';
 import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { setupJourney } from './support/harness';
 import { hostReady, openPage, screenOf, slidIn } from './support/host';
-
-const AXE = path.resolve(__dirname, '..', 'node_modules', 'axe-core', 'axe.min.js');
+import { axeFindings, injectAxe, SERIOUS } from './support/axe';
 
 /** The serious and critical rules broken inside one page's screen, with their first element. */
 async function seriousFindings(page: Page, pageId: string): Promise<string[]> {
-  return page.evaluate(async (id) => {
-    const screen = document.querySelector(`[data-testid="host-screen"][data-page-id="${id}"]`)!;
-    const axe = (
-      window as unknown as {
-        axe: {
-          run(
-            c: Element,
-            o: object,
-          ): Promise<{
-            violations: { id: string; impact: string | null; nodes: { html: string }[] }[];
-          }>;
-        };
-      }
-    ).axe;
-    const result = await axe.run(screen, { resultTypes: ['violations'] });
-    return result.violations
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .map((v) => `${v.id}: ${v.nodes[0]?.html.slice(0, 160) ?? ''}`);
-  }, pageId);
+  return (await axeFindings(page, pageId))
+    .filter((f) => SERIOUS.has(f.impact))
+    .map((f) => `${f.id}: ${f.html[0]?.slice(0, 160) ?? ''}`);
 }
 
 async function opened(
@@ -83,7 +65,7 @@ describe('accessibility of the pages', () => {
   it('the pages pass axe-core without serious or critical findings', async () => {
     const page = await journey.openHost();
     await hostReady(page);
-    await page.addScriptTag({ path: AXE });
+    await injectAxe(page);
     const found: Record<string, string[]> = {};
     for (const [name, text, params] of PAGES) {
       const { pageId } = await opened(
@@ -103,7 +85,7 @@ describe('accessibility of the pages', () => {
   it("the booking list's hidden tabs stay out of reach after a change of tab", async () => {
     const page = await journey.openHost();
     await hostReady(page);
-    await page.addScriptTag({ path: AXE });
+    await injectAxe(page);
     const { pageId, screen } = await opened(page, 'consignBookingListPage', (s) =>
       s.getByTestId('booking-tab-112').getByText('寄送至平台'),
     );
