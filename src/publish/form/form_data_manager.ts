@@ -45,6 +45,9 @@ export interface FormNotice {
   alertText?: string;
 }
 
+/** A page of the flow finds no stored form to show. */
+export const DRAFT_GONE = '草稿已不存在，请重新发布';
+
 export const DRAFT_NOT_SAVED = '草稿保存失败，请减少规格后重试';
 const keyStates = new Map<string, KeyState>();
 const copyVersions = new WeakMap<object, { key: string; version: number }>();

@@ -183,3 +183,10 @@ export const PublishStoreKey = {
 
 /** The start of a check message naming what is still to be filled. */
 export const CHECK_PREFIX = '请正确填选';
+
+/** The items of one page of the form; none when the page or its list is missing. */
+export function formListOf(pageList: PageList | undefined, index: number): FormItem[] {
+  const page: unknown = pageList?.[index];
+  const list = isRecord(page) ? page.formList : undefined;
+  return Array.isArray(list) ? (list as FormItem[]) : [];
+}

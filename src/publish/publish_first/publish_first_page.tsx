@@ -10,10 +10,11 @@ import { Toast } from '../../frame/toast';
 import { Logger } from '../../service/logger';
 
 import { Storage } from '../../service/storage';
-import { FormDataManager } from '../form/form_data_manager';
+import { DRAFT_GONE, FormDataManager } from '../form/form_data_manager';
 import { FormItemRenderer } from '../form_item/form_item_renderer';
 import type { FormParent } from '../form_item/form_parent';
 import {
+  formListOf,
   PublishMode,
   isEmptyValue,
   isRecord,
@@ -30,9 +31,7 @@ import { ReducePolicySheet } from '../widgets/reduce_policy_sheet';
 import { PublishOrigin, readPublishOrigin } from '../form/publish_origin';
 import { PendingCommits } from '../form/pending_commits';
 import { PublishFirstRequests } from './publish_first_requests';
-
-/** The retry of a resumed draft that is no longer stored. */
-const DRAFT_GONE = '草稿已不存在，请重新发布';
+import { HandBackReceiver } from '../form_item/hand_back_receiver';
 
 /** Page 0 opens with the three leading items, which the header shows and validation skips. */
 const FIRST_CHECKED_POSITION = 3;
@@ -49,12 +48,6 @@ interface PublishFirstState extends BasePageState {
   viewEpoch: number;
 }
 
-function formListOf(pageList: PageList | undefined, index: number): FormItem[] {
-  const page: unknown = pageList?.[index];
-  const list = isRecord(page) ? page.formList : undefined;
-  return Array.isArray(list) ? (list as FormItem[]) : [];
-}
-
 /**
  * First route of the publish stack: loads the server's form (or shows the stored draft),
  * shows page 0, validates it and leads on. Selection pages of the flow hand their items
@@ -68,7 +61,7 @@ export class PublishFirstPage
   readonly extraData: PublishLaunchParams;
   readonly isEditPage: boolean;
   private activatedBefore = false;
-  private handBackInProgress: unknown = null;
+  private handBacks = new HandBackReceiver((items) => this.mergeIntoForm(items));
   private policySheet = React.createRef<ReducePolicySheet>();
 
   constructor(props: BasePageProps) {
@@ -105,7 +98,7 @@ export class PublishFirstPage
   override onResume(): void {
     const first = !this.activatedBefore;
     this.activatedBefore = true;
-    if (this.applyHandBack()) return;
+    if (this.handBacks.apply(this.props)) return;
     // The first activation of a server launch shows the reply, not an older draft.
     if (first && this.fromServer) return;
     this.reloadLocalForm();
@@ -118,37 +111,7 @@ export class PublishFirstPage
   }
 
   override componentDidUpdate(prevProps: BasePageProps): void {
-    const now = this.handedItem();
-    if (now === undefined) {
-      this.handBackInProgress = null;
-      return;
-    }
-    if (now !== handedItemOf(prevProps)) this.applyHandBack();
-  }
-
-  private handedItem(): unknown {
-    return handedItemOf(this.props);
-  }
-
-  /** Applies a handed-back item once, then clears it from the route. True when one was applied. */
-  private applyHandBack(): boolean {
-    const item = this.handedItem();
-    if (isEmptyValue(item) || item === this.handBackInProgress) return false;
-    this.handBackInProgress = item;
-    this.props.navigation?.setParams({ formItem: undefined });
-    void PendingCommits.track(this.mergeIntoForm(item as FormItem | FormItem[]));
-    return true;
-  }
-
-  /** A hand-back the navigator holds that this page has not rendered with yet. */
-  private flushHandBack(): void {
-    const { navigation, route } = this.props;
-    const own = navigation?.getState()?.routes.find((r) => r.key === route?.key);
-    const held = (own?.params as { formItem?: unknown } | undefined)?.formItem;
-    if (isEmptyValue(held) || held === this.handBackInProgress) return;
-    this.handBackInProgress = held;
-    navigation?.setParams({ formItem: undefined });
-    void PendingCommits.track(this.mergeIntoForm(held as FormItem | FormItem[]));
+    this.handBacks.update(this.props, prevProps);
   }
 
   private async mergeIntoForm(items: FormItem | FormItem[]): Promise<void> {
@@ -239,7 +202,7 @@ export class PublishFirstPage
   goNextStep = this.guard(async (): Promise<void> => {
     Keyboard.dismiss();
     await PendingCommits.settled();
-    this.flushHandBack();
+    this.handBacks.flush(this.props);
     await PendingCommits.settled();
     if (!this.isMounted) return;
     const { pageList } = this.state;
@@ -332,11 +295,6 @@ function pageIndexOf(pageList: PageList, item: FormItem): number {
     formListOf(pageList, i).some((stored) => isRecord(stored) && stored.keyCode === item.keyCode),
   );
   return index < 0 ? PAGE_INDEX : index;
-}
-
-function handedItemOf(props: BasePageProps): unknown {
-  const params = props.route?.params as { formItem?: unknown } | undefined;
-  return params?.formItem;
 }
 
 /** Launch parameters as texts; a stack root always hands a record, anything else reads as none. */

@@ -7,8 +7,9 @@ import { PageRouter } from '../../frame/page_router';
 import { Toast } from '../../frame/toast';
 import { Logger } from '../../service/logger';
 import { Storage } from '../../service/storage';
-import { FormDataManager } from '../form/form_data_manager';
+import { DRAFT_GONE, FormDataManager } from '../form/form_data_manager';
 import {
+  formListOf,
   isEmptyValue,
   isNumber,
   isRecord,
@@ -20,9 +21,9 @@ import {
 import { PendingCommits } from '../form/pending_commits';
 import type { FormParent } from '../form_item/form_parent';
 import type { ReducePolicySheet } from '../widgets/reduce_policy_sheet';
+import { HandBackReceiver } from '../form_item/hand_back_receiver';
 
 /** The later pages of the flow read the draft the first page stored; without it they cannot go on. */
-export const DRAFT_GONE = '草稿已不存在，请重新发布';
 
 export interface FormStepState extends BasePageState {
   pageList?: PageList;
@@ -33,19 +34,8 @@ export interface FormStepState extends BasePageState {
   viewEpoch: number;
 }
 
-export function formListOf(pageList: PageList | undefined, index: number): FormItem[] {
-  const page: unknown = pageList?.[index];
-  const list = isRecord(page) ? page.formList : undefined;
-  return Array.isArray(list) ? (list as FormItem[]) : [];
-}
-
-function handedItemOf(props: BasePageProps): unknown {
-  const params = props.route?.params as { formItem?: unknown } | undefined;
-  return params?.formItem;
-}
-
 /** The flow's launch parameters: handed from route to route, or the start inputs of a top-level page. */
-function launchParamsOf(props: BasePageProps): PublishLaunchParams {
+function flowParamsOf(props: BasePageProps): PublishLaunchParams {
   const fromRoute = (props.route?.params as { extraData?: unknown } | undefined)?.extraData;
   if (isRecord(fromRoute)) return fromRoute as PublishLaunchParams;
   if (isRecord(props.extraData)) return props.extraData as PublishLaunchParams;
@@ -71,7 +61,7 @@ export abstract class FormStepPage<S extends FormStepState = FormStepState>
   readonly extraData: PublishLaunchParams;
   readonly isEditPage: boolean;
   protected readonly policySheet = React.createRef<ReducePolicySheet>();
-  private handBackInProgress: unknown = null;
+  private handBacks = new HandBackReceiver((items) => this.mergeIntoForm(items));
   /**
    * The form was submitted and its draft deleted: nothing may write it again (a late price
    * check of a card, a hand-back), or the sell home would offer a draft that is already published.
@@ -80,7 +70,7 @@ export abstract class FormStepPage<S extends FormStepState = FormStepState>
 
   constructor(props: BasePageProps) {
     super(props);
-    this.extraData = launchParamsOf(props);
+    this.extraData = flowParamsOf(props);
     this.isEditPage = !isEmptyValue(this.extraData.goodsId);
     this.state = {
       ...this.state,
@@ -104,38 +94,12 @@ export abstract class FormStepPage<S extends FormStepState = FormStepState>
   /** First show and every later activation: a handed-back item, or the stored form afresh. */
   override onResume(): void {
     if (this.formClosed) return;
-    if (this.applyHandBack()) return;
+    if (this.handBacks.apply(this.props)) return;
     this.reloadLocalForm();
   }
 
   override componentDidUpdate(prevProps: BasePageProps): void {
-    const now = handedItemOf(this.props);
-    if (now === undefined) {
-      this.handBackInProgress = null;
-      return;
-    }
-    if (now !== handedItemOf(prevProps)) this.applyHandBack();
-  }
-
-  /** Applies a handed-back item once, then clears it from the route. True when one was applied. */
-  private applyHandBack(): boolean {
-    const item = handedItemOf(this.props);
-    if (isEmptyValue(item) || item === this.handBackInProgress) return false;
-    this.handBackInProgress = item;
-    this.props.navigation?.setParams({ formItem: undefined });
-    void PendingCommits.track(this.mergeIntoForm(item as FormItem | FormItem[]));
-    return true;
-  }
-
-  /** A hand-back the navigator holds that this page has not rendered with yet. */
-  private flushHandBack(): void {
-    const { navigation, route } = this.props;
-    const own = navigation?.getState()?.routes.find((r) => r.key === route?.key);
-    const held = (own?.params as { formItem?: unknown } | undefined)?.formItem;
-    if (isEmptyValue(held) || held === this.handBackInProgress) return;
-    this.handBackInProgress = held;
-    navigation?.setParams({ formItem: undefined });
-    void PendingCommits.track(this.mergeIntoForm(held as FormItem | FormItem[]));
+    this.handBacks.update(this.props, prevProps);
   }
 
   protected async mergeIntoForm(items: FormItem | FormItem[]): Promise<void> {
@@ -188,7 +152,7 @@ export abstract class FormStepPage<S extends FormStepState = FormStepState>
   protected async settledFormList(): Promise<FormItem[] | undefined> {
     Keyboard.dismiss();
     await PendingCommits.settled();
-    this.flushHandBack();
+    this.handBacks.flush(this.props);
     await PendingCommits.settled();
     if (!this.isMounted || !this.state.pageList) return undefined;
     return formListOf(this.state.pageList, this.pageIndex);

@@ -5,7 +5,8 @@ import { BottomNextButton } from '../../frame/style/bottom_next_button';
 import { FormDataManager } from '../form/form_data_manager';
 import { FormItemRenderer } from '../form_item/form_item_renderer';
 import { ReducePolicySheet } from '../widgets/reduce_policy_sheet';
-import { FormStepPage, formListOf } from './form_step_page';
+import { FormStepPage } from './form_step_page';
+import { formListOf } from '../form/form_types';
 
 /** Page 1 of the form: the goods information, between the first page and the submit page. */
 export class PublishInfoPage extends FormStepPage {
