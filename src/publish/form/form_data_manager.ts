@@ -61,6 +61,19 @@ function keyState(key: string): KeyState {
   return state;
 }
 
+/** The stored form of each mode, and what the first page shows beside it. */
+const FORM_KEYS = { publish: 'pageList', edit: 'editPageList' } as const;
+const NOTICE_KEYS = { publish: 'publishFormNotice', edit: 'editPublishFormNotice' } as const;
+
+/** The key's form is dropped: copies read before are stale, nothing is left unsaved. */
+function forget(key: string): void {
+  const state = keyState(key);
+  state.version += 1;
+  state.latest = null;
+  state.unsaved = false;
+  state.announced = false;
+}
+
 function isStale(pageList: PageList, key: string): boolean {
   const state = keyState(key);
   if (!state.latest || state.latest === pageList) return false;
@@ -296,7 +309,7 @@ export class FormDataManager {
 
   /** Where the protocol row and the notice of the current mode's form are kept. */
   static getFormNoticeKey(): string {
-    return PublishMode.isEdit ? 'editPublishFormNotice' : 'publishFormNotice';
+    return PublishMode.isEdit ? NOTICE_KEYS.edit : NOTICE_KEYS.publish;
   }
 
   /** Keeps what the first page shows beside the form, so that a resumed draft shows it too. */
@@ -323,11 +336,7 @@ export class FormDataManager {
   /** Drops the form of the current mode and the pictures and rules acceptance that go with it. */
   static deleteLocalFormData(): Promise<void> {
     const key = FormDataManager.getFormDataKey();
-    const state = keyState(key);
-    state.version += 1;
-    state.latest = null;
-    state.unsaved = false;
-    state.announced = false;
+    forget(key);
     return Storage.delete([
       StorageCode.AIIMAGE,
       StorageCode.ISAGREESUBMITPROTOCOL,
@@ -341,20 +350,14 @@ export class FormDataManager {
    * the session the forms belong to, whatever mode the flow happens to be in at that moment.
    */
   static deleteAllLocalFormData(): Promise<void> {
-    const keys = ['pageList', 'editPageList'] as const;
-    for (const key of keys) {
-      const state = keyState(key);
-      state.version += 1;
-      state.latest = null;
-      state.unsaved = false;
-      state.announced = false;
-    }
+    const keys = [FORM_KEYS.publish, FORM_KEYS.edit];
+    for (const key of keys) forget(key);
     return Storage.delete([
       StorageCode.AIIMAGE,
       StorageCode.ISAGREESUBMITPROTOCOL,
       ...keys,
-      'publishFormNotice',
-      'editPublishFormNotice',
+      NOTICE_KEYS.publish,
+      NOTICE_KEYS.edit,
     ]);
   }
 
@@ -372,7 +375,7 @@ export class FormDataManager {
   }
 
   static getFormDataKey(): 'pageList' | 'editPageList' {
-    return PublishMode.isEdit ? 'editPageList' : 'pageList';
+    return PublishMode.isEdit ? FORM_KEYS.edit : FORM_KEYS.publish;
   }
 
   /** Deep copy of the stored form without `ext` and `extraData`: what requests send. */
