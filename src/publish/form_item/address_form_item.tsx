@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppBridge, type AddressRecord } from '../../frame/app_bridge';
 import { Colors } from '../../frame/style/colors';
+import { useTapGuard } from '../../frame/tap_guard';
 import { CommonRes, SellerRes } from '../../frame/style/images';
 import { isEmptyValue, isNumber, isRecord, parseJson, type FormItem } from '../form/form_types';
 import { FormItemTitle } from './form_item_title';
@@ -41,7 +42,8 @@ export function AddressFormItem({ item, parent }: FormItemViewProps) {
     commitFormItem(parent, addressedItem(item, address));
   });
 
-  const onPress = async () => {
+  // one address book and one explanation at a time, however often the row is tapped
+  const onPress = useTapGuard(async () => {
     if (readOnly) return;
     const addressId = address.addressId;
     const chosen = await AppBridge.selectAddress(
@@ -51,7 +53,8 @@ export function AddressFormItem({ item, parent }: FormItemViewProps) {
     if (isRecord(chosen) && !isEmptyValue(chosen)) {
       commitFormItem(parent, addressedItem(item, chosen));
     }
-  };
+  });
+  const onAlertPress = useTapGuard(showAddressAlert);
 
   const contact = textOf(address.contactName);
   const line = textOf(address.address);
@@ -62,7 +65,7 @@ export function AddressFormItem({ item, parent }: FormItemViewProps) {
           accessibilityRole="button"
           accessibilityLabel="退货地址说明"
           hitSlop={10}
-          onPress={() => void showAddressAlert()}
+          onPress={() => void onAlertPress()}
         >
           <Image source={SellerRes.gray_right_Alert} style={styles.alert} />
         </Pressable>
