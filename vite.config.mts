@@ -1,10 +1,13 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import fs from 'node:fs';
 import { createRequire } from 'node:module';
+import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const require = createRequire(import.meta.url);
 const { loadSettings } = require('./config/settings.cjs');
+const { startPreloadScript } = require('./config/start_preload.cjs');
 
 const extensions = [
   '.web.tsx',
@@ -57,6 +60,87 @@ function preloadAppEntry(): Plugin {
   };
 }
 
+type Bundle = NonNullable<
+  Parameters<
+    Extract<NonNullable<Plugin['transformIndexHtml']>, { handler: unknown }>['handler']
+  >[1]['bundle']
+>;
+
+const PAGE_TABLE = fileURLToPath(new URL('./src/app/page_table.tsx', import.meta.url));
+const HOME_TABS = fileURLToPath(new URL('./host/core/home_tabs.ts', import.meta.url));
+
+/** The home tabs' names in tab-bar order, read from the host's table. */
+function homeTabs(): string[] {
+  const source = fs.readFileSync(HOME_TABS, 'utf8');
+  const table = /export const HOME_TABS = \[([^\]]*)\]/.exec(source)?.[1] ?? '';
+  return [...table.matchAll(/name: '(\w+)'/g)].map((match) => match[1]!);
+}
+
+/** Registered name -> the module file its loader imports, read from the page table. */
+function pageModules(): Map<string, string> {
+  const source = fs.readFileSync(PAGE_TABLE, 'utf8');
+  const modules = new Map<string, string>();
+  for (const [, name, target] of source.matchAll(/^\s+(\w+): \(\) => import\('([^']+)'\)/gm)) {
+    modules.set(name!, path.resolve(path.dirname(PAGE_TABLE), target!));
+  }
+  return modules;
+}
+
+/** The chunk holding a module and every chunk it imports, the host's entry left out. */
+function chunksOf(bundle: Bundle, moduleFile: string): string[] {
+  const withoutExtension = (id: string) => id.replace(/\\/g, '/').replace(/\.[cm]?[jt]sx?$/, '');
+  const wanted = withoutExtension(moduleFile);
+  const home = Object.values(bundle).find(
+    (chunk) =>
+      chunk.type === 'chunk' && chunk.moduleIds.some((id) => withoutExtension(id) === wanted),
+  );
+  if (!home || home.type !== 'chunk') return [];
+  const files: string[] = [];
+  const visit = (file: string) => {
+    const chunk = bundle[file];
+    if (!chunk || chunk.type !== 'chunk' || chunk.isEntry || files.includes(file)) return;
+    files.push(file);
+    chunk.imports.forEach(visit);
+  };
+  visit(home.fileName);
+  return files;
+}
+
+/**
+ * Pages load when their name first opens; for the pages a start shows, that would be only
+ * once the host and the app's entry have run. An inline script at the top of the page asks
+ * for their files at once (see config/start_preload.cjs), with the table of each name's files.
+ */
+function preloadStartPages(): Plugin {
+  let base = '/';
+  return {
+    name: 'velmora-preload-start-pages',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        const bundle = context.bundle;
+        if (!bundle) return [];
+        const pages: Record<string, string[]> = {};
+        for (const [name, file] of pageModules()) {
+          pages[name] = chunksOf(bundle, file).map((chunk) => `${base}${chunk}`);
+        }
+        const tabs = homeTabs();
+        return [
+          {
+            tag: 'script',
+            children: startPreloadScript(pages, tabs),
+            injectTo: 'head-prepend' as const,
+          },
+        ];
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const settings = loadSettings();
   // The browser build is served by the development API itself: its debug addresses are
@@ -76,7 +160,7 @@ export default defineConfig(({ mode }) => {
   return {
     root: fileURLToPath(new URL('./host', import.meta.url)),
     publicDir: false,
-    plugins: [react(), preloadAppEntry()],
+    plugins: [react(), preloadAppEntry(), preloadStartPages()],
     define,
     resolve: {
       extensions,
@@ -99,6 +183,19 @@ export default defineConfig(({ mode }) => {
       // Pictures are files, as the native build bundles them: inlined as base64 they would
       // be parsed with the script on every start and cost a third more bytes.
       assetsInlineLimit: 0,
+      rolldownOptions: {
+        output: {
+          codeSplitting: {
+            groups: [
+              {
+                name: 'rn_vendor',
+                test: /react-native-web[\\/]dist[\\/]vendor[\\/]/,
+                includeDependenciesRecursively: false,
+              },
+            ],
+          },
+        },
+      },
     },
   };
 });

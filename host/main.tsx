@@ -19,7 +19,7 @@ import { memoryTextStore, type TextStore } from './core/text_store';
 import { createHostServices } from './host_services';
 import { setExitAppAction } from './platform/back_handler';
 import { ModalLayerContext } from './platform/phone_modal';
-import { readStartAddress } from './start_address';
+import { readStartAddress, startPageNames } from './start_address';
 import { installTestHook } from './test_hook';
 import { HostApp } from './ui/host_app';
 
@@ -66,8 +66,17 @@ document.addEventListener('visibilitychange', () => {
 installTestHook(host);
 
 const shell = createRoot(document.getElementById('host')!);
+// The pages this start shows are loaded before the shell draws (their files were asked for
+// at the top of the page), so that they draw with it rather than a blank frame after it; a
+// page still on its way after a moment loads in its own root.
+const START_PAGES_WAIT_MS = 300;
+
 import('../src/app/index').then(
-  () => {
+  async (app) => {
+    await Promise.race([
+      app.loadPages(startPageNames(start)),
+      new Promise((resolve) => setTimeout(resolve, START_PAGES_WAIT_MS)),
+    ]);
     shell.render(<HostApp host={host} names={AppRegistry.getAppKeys()} />);
     if (start.link) host.controller.openLink(start.link);
   },

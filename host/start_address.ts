@@ -1,4 +1,5 @@
-import { resolveTab, type TabName } from './core/home_tabs';
+import { readLink } from './core/deep_link';
+import { FIRST_TAB, resolveTab, type TabName } from './core/home_tabs';
 
 /**
  * What the host's own address may ask of a start, as a native app is launched into a tab or
@@ -26,4 +27,14 @@ export function readStartAddress(search: string): StartAddress {
   const link = query.get('link');
   if (link) start.link = link;
   return start;
+}
+
+/** The registered names a start shows at once: its home tab, and the page its link opens. */
+export function startPageNames(start: StartAddress): string[] {
+  const names: string[] = [start.firstTab ?? FIRST_TAB];
+  if (start.link) {
+    const { action } = readLink(start.link);
+    if (action.kind === 'rn') names.push(action.pageName);
+  }
+  return names;
 }

@@ -50,8 +50,9 @@ interface Sample {
 }
 
 // Runs in the page before any of its scripts: notes when the marker text first enters the
-// document and the frame after it is drawn, and which files were fetched by then. A text, so
-// that no helper the TypeScript runner adds to functions travels along.
+// document and the frame after it is drawn, and which files were fetched by then, and hands
+// that to the benchmark through a binding. A text, so that no helper the TypeScript runner
+// adds to functions travels along.
 const WATCH_FIRST_CONTENT = `(() => {
   const marker = MARKER;
   const seen = (node) => (node.textContent || '').includes(marker);
@@ -63,10 +64,10 @@ const WATCH_FIRST_CONTENT = `(() => {
       if (!hit) continue;
       observer.disconnect();
       requestAnimationFrame(() => {
-        window.__firstContent = {
+        window.__reportFirstContent({
           ms: performance.now(),
           resources: performance.getEntriesByType('resource').map((entry) => entry.name),
-        };
+        });
       });
       return;
     }
@@ -80,21 +81,32 @@ async function sample(browser: Browser, origin: string, scenario: Scenario): Pro
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
+    // The page reports by itself: polling it from here would run the driver's own scripts in
+    // the page while it starts, a cost that lands on some scenarios and not on others.
+    const reported = new Promise<Sample>((resolve) => {
+      void page.exposeFunction('__reportFirstContent', resolve);
+    });
     await page.addInitScript(
       WATCH_FIRST_CONTENT.replace('MARKER', JSON.stringify(scenario.marker)),
     );
-    await page.goto(origin + scenario.address);
-    const handle = await page
-      .waitForFunction(() => (window as { __firstContent?: unknown }).__firstContent, undefined, {
-        timeout: 30_000,
-        polling: 50,
-      })
-      .catch(() => {
-        throw new Error(
-          `${scenario.name}: "${scenario.marker}" never showed ${errors.join('; ')}`.trim(),
-        );
-      });
-    return (await handle.jsonValue()) as Sample;
+    await page.goto(origin + scenario.address, { waitUntil: 'commit' });
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeout = new Promise<never>((_, reject) => {
+      timer = setTimeout(
+        () =>
+          reject(
+            new Error(
+              `${scenario.name}: "${scenario.marker}" never showed ${errors.join('; ')}`.trim(),
+            ),
+          ),
+        30_000,
+      );
+    });
+    try {
+      return await Promise.race([reported, timeout]);
+    } finally {
+      clearTimeout(timer);
+    }
   } finally {
     await context.close();
   }

@@ -4,7 +4,7 @@ import { CardStyleInterpolators, TransitionSpecs } from '@react-navigation/stack
 
 import { BasePage } from '../frame/base_page';
 import { createPageStack } from '../frame/page_stack';
-import { SelfPublishRoutes } from './stacks';
+import { SelfPublishRoutes } from './stacks/self_publish_stack';
 
 const shown: BasePage[] = [];
 

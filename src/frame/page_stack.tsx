@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import { NavigationContainer } from '@react-navigation/native';
 import {
   createStackNavigator,
@@ -11,6 +11,17 @@ import type { RouteName } from './route_params';
 
 /** What a registry entry or stack route builds: a page class taking page inputs. */
 export type PageComponent = ComponentType<BasePageProps>;
+
+/** A page that loads on first use and can be fetched ahead of it. */
+export type PreloadablePage = PageComponent & { preload(): Promise<void> };
+
+function isPreloadable(page: PageComponent): page is PreloadablePage {
+  return typeof (page as Partial<PreloadablePage>).preload === 'function';
+}
+
+// Once the first route has had its start, the other routes are fetched, so that a push
+// rarely waits for a page's script.
+const PRELOAD_AFTER_MS = 800;
 
 export interface StackRouteEntry {
   name: RouteName;
@@ -48,6 +59,13 @@ export function createPageStack(
   const First = first.component;
 
   function PageStackRoot(startInputs: BasePageProps) {
+    useEffect(() => {
+      const timer = setTimeout(() => {
+        for (const entry of rest)
+          if (isPreloadable(entry.component)) void entry.component.preload();
+      }, PRELOAD_AFTER_MS);
+      return () => clearTimeout(timer);
+    }, []);
     return (
       <NavigationContainer>
         <Stack.Navigator initialRouteName={first.name} screenOptions={SCREEN_OPTIONS}>
