@@ -183,6 +183,9 @@ export default defineConfig(({ mode }) => {
       // Pictures are files, as the native build bundles them: inlined as base64 they would
       // be parsed with the script on every start and cost a third more bytes.
       assetsInlineLimit: 0,
+      // react-native-web's lists and animations are used by pages only, but the package's
+      // index reaches them from the host's entry, which would place them in it; in a group
+      // of their own they come with the pages that use them.
       rolldownOptions: {
         output: {
           codeSplitting: {

@@ -129,27 +129,61 @@ function fetchedBytes(dist: string, resources: readonly string[]) {
   return sizes;
 }
 
-/** The build's script chunks with their gzip sizes; the one index.html names is the host's. */
+/** The script files the host's entry imports, and theirs, read from the built files. */
+function staticGraph(dist: string, entry: string): string[] {
+  const files: string[] = [];
+  const visit = (file: string) => {
+    if (files.includes(file)) return;
+    const full = path.join(dist, 'assets', file);
+    if (!fs.existsSync(full)) return;
+    files.push(file);
+    const code = fs.readFileSync(full, 'utf8');
+    for (const match of code.matchAll(
+      /(?:^|[;}\s])import\s*(?:[\w{},*\s$]+from\s*)?"\.\/([^"]+\.js)"/g,
+    )) {
+      visit(match[1]!);
+    }
+  };
+  visit(entry);
+  return files;
+}
+
+/** The build's script files with their gzip sizes: what a start loads, and the largest. */
 function chunkLines(dist: string): string[] {
   const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
   const entry = /<script[^>]+src="\/assets\/([^"]+\.js)"/.exec(html)?.[1] ?? '';
   const preloaded = [...html.matchAll(/rel="modulepreload"[^>]*href="\/assets\/([^"]+)"/g)].map(
-    (m) => m[1],
+    (m) => m[1]!,
   );
   const chunks = fs
     .readdirSync(path.join(dist, 'assets'))
     .filter((f) => f.endsWith('.js'))
     .map((f) => ({ f, gz: gzipBytes(path.join(dist, 'assets', f)) }))
     .sort((a, b) => b.gz - a.gz);
+  const size = new Map(chunks.map((c) => [c.f, c.gz]));
+  const sum = (files: readonly string[]) => files.reduce((n, f) => n + (size.get(f) ?? 0), 0);
+  const hostStart = staticGraph(dist, entry);
+  const appStart = preloaded.filter((f) => !hostStart.includes(f));
   const named = (f: string) =>
-    f === entry ? 'host entry' : preloaded.includes(f) ? 'preloaded' : 'loaded later';
-  const total = chunks.reduce((sum, c) => sum + c.gz, 0);
-  return [
-    `  script chunks (gzip): ${chunks.length}, ${kib(total)} in all`,
-    ...chunks
-      .slice(0, 6)
-      .map((c) => `    ${c.f.padEnd(28)} ${kib(c.gz).padStart(10)}  ${named(c.f)}`),
+    f === entry
+      ? 'host entry'
+      : hostStart.includes(f)
+        ? "imported by the host's entry"
+        : appStart.includes(f)
+          ? "the app's entry, preloaded"
+          : 'loaded by the pages that use it';
+  const lines = [
+    `  script files (gzip): ${chunks.length}, ${kib(sum(chunks.map((c) => c.f)))} in all`,
   ];
+  if (chunks.length > 1) {
+    lines.push(
+      `    host's start: ${hostStart.length} files, ${kib(sum(hostStart))}; app's entry: ${appStart.length} files, ${kib(sum(appStart))}`,
+      ...chunks
+        .slice(0, 5)
+        .map((c) => `    ${c.f.padEnd(34)} ${kib(c.gz).padStart(10)}  ${named(c.f)}`),
+    );
+  }
+  return lines;
 }
 
 export async function runColdStartBench(rounds = 9): Promise<string[]> {

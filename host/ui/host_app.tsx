@@ -29,7 +29,7 @@ export function HostApp({ host, names }: { host: HostServices; names: readonly s
         emptySide
       )}
       <div ref={phone}>
-        <Phone host={host} />
+        <Phone host={host} settled={settled} />
       </div>
       {settled ? (
         <Suspense fallback={emptyInspector}>

@@ -1,3 +1,5 @@
+import { useRef } from 'react';
+
 import { HOME_TABS } from '../core/home_tabs';
 import type { HostServices } from '../host_services';
 import { PHONE, TAB_BAR_HEIGHT } from '../phone_metrics';
@@ -10,11 +12,16 @@ import { useHostSnapshot } from './use_store';
 /**
  * The phone: the home tabs (each a page in a root of its own, kept alive once shown), the
  * screens opened over them, the overlays, and the hardware keys under it.
+ *
+ * A start by a link opens its page over the home: the home tab under it starts once the
+ * phone has `settled`, so that the page the user sees draws first.
  */
-export function Phone({ host }: { host: HostServices }) {
+export function Phone({ host, settled = true }: { host: HostServices; settled?: boolean }) {
   const { controller } = host;
   const state = useHostSnapshot(host);
   const top = state.stack[state.stack.length - 1];
+  const tabsStarted = useRef(false);
+  if (settled || state.stack.length === 0) tabsStarted.current = true;
 
   // The pages share the key's listeners; a host screen in front closes by itself.
   const back = () => {
@@ -34,7 +41,7 @@ export function Phone({ host }: { host: HostServices }) {
           <div className="home host-modal-layer">
             <div className="home-tabs">
               {state.tabs
-                .filter((tab) => tab.mounted)
+                .filter((tab) => tab.mounted && tabsStarted.current)
                 .map((tab) => (
                   <div
                     key={tab.name}
