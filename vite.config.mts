@@ -183,9 +183,9 @@ export default defineConfig(({ mode }) => {
       // Pictures are files, as the native build bundles them: inlined as base64 they would
       // be parsed with the script on every start and cost a third more bytes.
       assetsInlineLimit: 0,
-      // react-native-web's lists and animations are used by pages only, but the package's
-      // index reaches them from the host's entry, which would place them in it; in a group
-      // of their own they come with the pages that use them.
+      // react-native-web's index reaches its vendored lists and animations from the host's
+      // entry, which would put them all into the entry's chunk; grouped apart, the entry's
+      // chunk is smaller and starts sooner (a few milliseconds of the cold start, measured).
       rolldownOptions: {
         output: {
           codeSplitting: {
