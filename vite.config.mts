@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 const require = createRequire(import.meta.url);
 const { loadSettings } = require('./config/settings.cjs');
 const { startPreloadScript } = require('./config/start_preload.cjs');
+const { rewriteReactNativeImports } = require('./config/react_native_imports.cjs');
 
 const extensions = [
   '.web.tsx',
@@ -60,11 +61,72 @@ function preloadAppEntry(): Plugin {
   };
 }
 
+const RNW_EXPORTS = fileURLToPath(
+  new URL('./node_modules/react-native-web/dist/exports', import.meta.url),
+);
+const SHIM = fileURLToPath(new URL('./host/platform/react_native_web_shim.ts', import.meta.url));
+
+/** The names the browser build's `react-native` makes its own rather than react-native-web's. */
+function shimNames(): Set<string> {
+  const source = fs.readFileSync(SHIM, 'utf8');
+  const names = new Set<string>();
+  for (const [, list] of source.matchAll(/^export \{([^}]*)\} from/gm)) {
+    for (const part of list!.split(','))
+      names.add(
+        part
+          .trim()
+          .split(/\s+as\s+/)
+          .pop()!,
+      );
+  }
+  for (const [, name] of source.matchAll(/^export (?:const|function|class) (\w+)/gm)) {
+    names.add(name!);
+  }
+  return names;
+}
+
+/** react-native-web's own module of a name, when it has one with a default export. */
+function webExportOf(name: string): string | null {
+  const file = path.join(RNW_EXPORTS, name, 'index.js');
+  if (
+    !fs.existsSync(file) ||
+    !/export default|export \{[^}]*\bdefault\b/.test(fs.readFileSync(file, 'utf8'))
+  ) {
+    return null;
+  }
+  return `react-native-web/dist/exports/${name}/index.js`;
+}
+
+/** Imports of react-native's parts from react-native-web's own modules (config/react_native_imports.cjs). */
+function directReactNativeImports(): Plugin {
+  const own = shimNames();
+  const known = new Map<string, string | null>();
+  const moduleOf = (name: string) => {
+    if (!known.has(name)) known.set(name, own.has(name) ? null : webExportOf(name));
+    return known.get(name)!;
+  };
+  return {
+    name: 'velmora-direct-react-native-imports',
+    apply: 'build',
+    transform(code, id) {
+      if (id.includes('react_native_web_shim')) return null;
+      const rewritten = rewriteReactNativeImports(code, moduleOf);
+      return rewritten === null ? null : { code: rewritten, map: null };
+    },
+  };
+}
+
 type Bundle = NonNullable<
   Parameters<
     Extract<NonNullable<Plugin['transformIndexHtml']>, { handler: unknown }>['handler']
   >[1]['bundle']
 >;
+
+// react-native-web's vendored parts: the pages' lists and animations, and the event emitters
+// its app-state module (and so the host's start) needs.
+const VENDOR_PAGE_PARTS = /react-native-web[\\/]dist[\\/]vendor[\\/]/;
+const VENDOR_START_PARTS =
+  /[\\/]vendor[\\/]react-native[\\/](vendor[\\/]emitter|EventEmitter)[\\/]/;
 
 const PAGE_TABLE = fileURLToPath(new URL('./src/app/page_table.tsx', import.meta.url));
 const HOME_TABS = fileURLToPath(new URL('./host/core/home_tabs.ts', import.meta.url));
@@ -160,16 +222,14 @@ export default defineConfig(({ mode }) => {
   return {
     root: fileURLToPath(new URL('./host', import.meta.url)),
     publicDir: false,
-    plugins: [react(), preloadAppEntry(), preloadStartPages()],
+    plugins: [react(), directReactNativeImports(), preloadAppEntry(), preloadStartPages()],
     define,
     resolve: {
       extensions,
       alias: [
         {
           find: /^react-native$/,
-          replacement: fileURLToPath(
-            new URL('./host/platform/react_native_web_shim.ts', import.meta.url),
-          ),
+          replacement: SHIM,
         },
       ],
     },
@@ -192,7 +252,7 @@ export default defineConfig(({ mode }) => {
             groups: [
               {
                 name: 'rn_vendor',
-                test: /react-native-web[\\/]dist[\\/]vendor[\\/]/,
+                test: (id: string) => VENDOR_PAGE_PARTS.test(id) && !VENDOR_START_PARTS.test(id),
                 includeDependenciesRecursively: false,
               },
             ],
