@@ -130,14 +130,18 @@ interface ScrollFigures {
   endReached: boolean;
 }
 
-/** Scrolls the top screen's largest scroller to its end, a viewport at a time. */
+/**
+ * Scrolls the top screen's largest scroller to its end, a viewport at a time, counting the
+ * rows: elements of `rowSelector` whose text starts with `rowText`.
+ */
 async function scrollToEnd(
   page: Page,
   rowSelector: string,
   lastText: string | null = null,
+  rowText = '',
 ): Promise<ScrollFigures> {
   return page.evaluate(
-    async ([selector, last]) => {
+    async ([selector, last, prefix]) => {
       const screens = document.querySelectorAll('[data-testid="host-screen"]');
       const top = screens[screens.length - 1] as HTMLElement;
       const scrollers = Array.from(top.querySelectorAll<HTMLElement>('*')).filter(
@@ -146,7 +150,10 @@ async function scrollToEnd(
       );
       scrollers.sort((a, b) => b.scrollHeight - a.scrollHeight);
       const scroller = scrollers[0]!;
-      const count = () => top.querySelectorAll(selector).length;
+      const count = () =>
+        Array.from(top.querySelectorAll(selector)).filter((row) =>
+          (row.textContent ?? '').startsWith(prefix),
+        ).length;
       const frame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 16)));
       const startMounted = count();
       let maxMounted = startMounted;
@@ -179,7 +186,7 @@ async function scrollToEnd(
           (last === null || top.textContent!.includes(last)),
       };
     },
-    [rowSelector, lastText] as const,
+    [rowSelector, lastText, rowText] as const,
   );
 }
 
@@ -267,14 +274,16 @@ async function manageFigures(browser: Browser, origin: string, rounds: number): 
   count = 500;
   await openAndTime(page, 'selfPublishManagePage', {}, '分区1');
   await page.waitForTimeout(500);
-  // a section card holds the title row's button: count those
-  const titleRows = '[role="button"][aria-label^="分区"]';
+  // a section card holds the title row's button, named by its text: count those
+  const titleRows = '[role="button"]';
   const cardPx = await page.evaluate((selector) => {
-    const rows = Array.from(document.querySelectorAll<HTMLElement>(selector)).slice(0, 4);
+    const rows = Array.from(document.querySelectorAll<HTMLElement>(selector))
+      .filter((row) => (row.textContent ?? '').startsWith('分区'))
+      .slice(0, 4);
     const heights = rows.map((row) => row.parentElement!.getBoundingClientRect().height + 10);
     return heights.reduce((a, b) => a + b, 0) / Math.max(1, heights.length);
   }, titleRows);
-  const scroll = await scrollToEnd(page, titleRows, '分区500');
+  const scroll = await scrollToEnd(page, titleRows, '分区500', '分区');
   const perViewport = scroll.viewportPx / cardPx;
   const small = median(timings[10]);
   const large = median(timings[500]);
