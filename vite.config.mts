@@ -129,6 +129,7 @@ const VENDOR_START_PARTS =
   /[\\/]vendor[\\/]react-native[\\/](vendor[\\/]emitter|EventEmitter)[\\/]/;
 
 const PAGE_TABLE = fileURLToPath(new URL('./src/app/page_table.tsx', import.meta.url));
+const APP_ENTRY = fileURLToPath(new URL('./src/app/index.ts', import.meta.url));
 const HOME_TABS = fileURLToPath(new URL('./host/core/home_tabs.ts', import.meta.url));
 
 /** The home tabs' names in tab-bar order, read from the host's table. */
@@ -148,30 +149,33 @@ function pageModules(): Map<string, string> {
   return modules;
 }
 
-/** The chunk holding a module and every chunk it imports, the host's entry left out. */
-function chunksOf(bundle: Bundle, moduleFile: string): string[] {
-  const withoutExtension = (id: string) => id.replace(/\\/g, '/').replace(/\.[cm]?[jt]sx?$/, '');
+const withoutExtension = (id: string) => id.replace(/\\/g, '/').replace(/\.[cm]?[jt]sx?$/, '');
+
+/** A chunk and every chunk it imports, by file name. */
+function closureOf(bundle: Bundle, file: string, into: Set<string> = new Set()): Set<string> {
+  const chunk = bundle[file];
+  if (!chunk || chunk.type !== 'chunk' || into.has(file)) return into;
+  into.add(file);
+  for (const imported of chunk.imports) closureOf(bundle, imported, into);
+  return into;
+}
+
+/** The chunk that holds a module. */
+function chunkHolding(bundle: Bundle, moduleFile: string): string | null {
   const wanted = withoutExtension(moduleFile);
-  const home = Object.values(bundle).find(
-    (chunk) =>
-      chunk.type === 'chunk' && chunk.moduleIds.some((id) => withoutExtension(id) === wanted),
-  );
-  if (!home || home.type !== 'chunk') return [];
-  const files: string[] = [];
-  const visit = (file: string) => {
-    const chunk = bundle[file];
-    if (!chunk || chunk.type !== 'chunk' || chunk.isEntry || files.includes(file)) return;
-    files.push(file);
-    chunk.imports.forEach(visit);
-  };
-  visit(home.fileName);
-  return files;
+  for (const chunk of Object.values(bundle)) {
+    if (chunk.type === 'chunk' && chunk.moduleIds.some((id) => withoutExtension(id) === wanted)) {
+      return chunk.fileName;
+    }
+  }
+  return null;
 }
 
 /**
  * Pages load when their name first opens; for the pages a start shows, that would be only
  * once the host and the app's entry have run. An inline script at the top of the page asks
- * for their files at once (see config/start_preload.cjs), with the table of each name's files.
+ * for their files at once (see config/start_preload.cjs), with a table of each name's files
+ * beyond those every start loads.
  */
 function preloadStartPages(): Plugin {
   let base = '/';
@@ -186,15 +190,28 @@ function preloadStartPages(): Plugin {
       handler(_html, context) {
         const bundle = context.bundle;
         if (!bundle) return [];
-        const pages: Record<string, string[]> = {};
-        for (const [name, file] of pageModules()) {
-          pages[name] = chunksOf(bundle, file).map((chunk) => `${base}${chunk}`);
+        // what every start loads: the host's entry, and the app's entry preloaded beside it
+        const everyStart = new Set<string>();
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type === 'chunk' && chunk.isEntry)
+            closureOf(bundle, chunk.fileName, everyStart);
         }
-        const tabs = homeTabs();
+        const appEntry = chunkHolding(bundle, APP_ENTRY);
+        if (appEntry) closureOf(bundle, appEntry, everyStart);
+        const files: string[] = [];
+        const pages: Record<string, number[]> = {};
+        for (const [name, module] of pageModules()) {
+          const home = chunkHolding(bundle, module);
+          const own = home ? [...closureOf(bundle, home)].filter((f) => !everyStart.has(f)) : [];
+          pages[name] = own.map((file) => {
+            if (!files.includes(file)) files.push(file);
+            return files.indexOf(file);
+          });
+        }
         return [
           {
             tag: 'script',
-            children: startPreloadScript(pages, tabs),
+            children: startPreloadScript(base, files, pages, homeTabs()),
             injectTo: 'head-prepend' as const,
           },
         ];

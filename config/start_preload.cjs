@@ -4,10 +4,11 @@
 // here loads when it opens.
 
 /**
- * Runs inline in the page. `pages`: registered name -> its script files; `tabs`: the home
- * tabs in tab-bar order, the first shown when the address names none.
+ * Runs inline in the page. `files`: script files under `base`; `pages`: registered name ->
+ * the numbers of its files in `files`; `tabs`: the home tabs in tab-bar order, the first shown
+ * when the address names none. Gives the files it asked for.
  */
-function preloadStartPages(pages, tabs, search, doc) {
+function preloadStartPages(base, files, pages, tabs, search, doc) {
   var query;
   try {
     query = new URLSearchParams(search);
@@ -28,13 +29,14 @@ function preloadStartPages(pages, tabs, search, doc) {
     }
   }
   var asked = {};
-  var files = [];
+  var hinted = [];
   names.forEach(function (name) {
     var list = Object.prototype.hasOwnProperty.call(pages, name) ? pages[name] : [];
-    list.forEach(function (file) {
-      if (asked[file]) return;
+    list.forEach(function (number) {
+      var file = base + files[number];
+      if (asked[file] || files[number] === undefined) return;
       asked[file] = true;
-      files.push(file);
+      hinted.push(file);
       var hint = doc.createElement('link');
       hint.rel = 'modulepreload';
       hint.crossOrigin = '';
@@ -42,11 +44,12 @@ function preloadStartPages(pages, tabs, search, doc) {
       doc.head.appendChild(hint);
     });
   });
-  return files;
+  return hinted;
 }
 
-function startPreloadScript(pages, tabs) {
-  return `(${preloadStartPages.toString()})(${JSON.stringify(pages)}, ${JSON.stringify(tabs)}, location.search, document);`;
+function startPreloadScript(base, files, pages, tabs) {
+  const args = [base, files, pages, tabs].map((value) => JSON.stringify(value)).join(', ');
+  return `(${preloadStartPages.toString()})(${args}, location.search, document);`;
 }
 
 module.exports = { preloadStartPages, startPreloadScript };

@@ -26,7 +26,9 @@ describe('the pages a start shows', () => {
   // before the host runs: it must pick the same names as the host does.
   const { preloadStartPages } = require('../config/start_preload.cjs') as {
     preloadStartPages(
-      pages: Record<string, string[]>,
+      base: string,
+      files: string[],
+      pages: Record<string, number[]>,
       tabs: string[],
       search: string,
       doc: {
@@ -36,9 +38,14 @@ describe('the pages a start shows', () => {
     ): string[];
   };
   const TABS = HOME_TABS.map((tab) => tab.name);
-  const pages: Record<string, string[]> = {};
+  // each page's own file, and one that two pages share
+  const files = ['shared.js'];
+  const pages: Record<string, number[]> = {};
+  const filesOf: Record<string, string[]> = {};
   for (const name of [...TABS, 'publishFirstPage', 'goodsDetailPage']) {
-    pages[name] = [`/assets/${name}.js`, '/assets/shared.js'];
+    files.push(`${name}.js`);
+    pages[name] = [files.length - 1, 0];
+    filesOf[name] = [`/assets/${name}.js`, '/assets/shared.js'];
   }
   const link = (inner: string) => '?link=' + encodeURIComponent(inner);
 
@@ -67,9 +74,9 @@ describe('the pages a start shows', () => {
       createElement: () => ({}) as Record<string, string>,
       head: { appendChild: (node: unknown) => appended.push(node as Record<string, string>) },
     };
-    const files = preloadStartPages(pages, TABS, search, doc);
-    const expected = [...new Set(names.flatMap((name) => pages[name] ?? []))];
-    expect(files).toEqual(expected);
+    const hinted = preloadStartPages('/assets/', files, pages, TABS, search, doc);
+    const expected = [...new Set(names.flatMap((name) => filesOf[name] ?? []))];
+    expect(hinted).toEqual(expected);
     expect(appended.map((hint) => [hint.rel, hint.href])).toEqual(
       expected.map((file) => ['modulepreload', file]),
     );
