@@ -23,44 +23,6 @@ const extensions = [
   '.json',
 ];
 
-/**
- * The host loads the app's entry by a dynamic import (so that a broken entry still leaves the
- * host drawn with its message); left alone, the browser would fetch that chunk only once the
- * host's own chunk has run. A modulepreload link in the page fetches both side by side.
- */
-function preloadAppEntry(): Plugin {
-  let base = '/';
-  return {
-    name: 'velmora-preload-app-entry',
-    apply: 'build',
-    configResolved(config) {
-      base = config.base;
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, context) {
-        const tags = [];
-        const bundle = context.bundle ?? {};
-        for (const chunk of Object.values(bundle)) {
-          if (chunk.type !== 'chunk' || !chunk.isDynamicEntry) continue;
-          if (!chunk.facadeModuleId?.replace(/\\/g, '/').endsWith('/src/app/index.ts')) continue;
-          for (const file of [...chunk.imports, chunk.fileName]) {
-            const imported = bundle[file];
-            // the host's entry is loaded by its own script tag
-            if (imported?.type === 'chunk' && imported.isEntry) continue;
-            tags.push({
-              tag: 'link',
-              attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
-              injectTo: 'head' as const,
-            });
-          }
-        }
-        return tags;
-      },
-    },
-  };
-}
-
 const RNW_EXPORTS = fileURLToPath(
   new URL('./node_modules/react-native-web/dist/exports', import.meta.url),
 );
@@ -172,15 +134,17 @@ function chunkHolding(bundle: Bundle, moduleFile: string): string | null {
 }
 
 /**
- * Pages load when their name first opens; for the pages a start shows, that would be only
- * once the host and the app's entry have run. An inline script at the top of the page asks
- * for their files at once (see config/start_preload.cjs), with a table of each name's files
- * beyond those every start loads.
+ * What the page asks for before the host's script has run. The host loads the app's entry by
+ * a dynamic import (so that a broken entry still leaves the host drawn with its message), and
+ * pages load when their name first opens: left alone, the browser would fetch those only once
+ * the host's own chunk has run. Modulepreload links fetch the app's entry beside the host's,
+ * and an inline script at the top of the page asks for the files of the pages the start shows
+ * (config/start_preload.cjs), with a table of each name's files beyond those every start loads.
  */
-function preloadStartPages(): Plugin {
+function startPreloads(): Plugin {
   let base = '/';
   return {
-    name: 'velmora-preload-start-pages',
+    name: 'velmora-start-preloads',
     apply: 'build',
     configResolved(config) {
       base = config.base;
@@ -196,8 +160,16 @@ function preloadStartPages(): Plugin {
           if (chunk.type === 'chunk' && chunk.isEntry)
             closureOf(bundle, chunk.fileName, everyStart);
         }
+        const hostStart = new Set(everyStart);
         const appEntry = chunkHolding(bundle, APP_ENTRY);
         if (appEntry) closureOf(bundle, appEntry, everyStart);
+        const appLinks = [...everyStart]
+          .filter((file) => !hostStart.has(file))
+          .map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
+            injectTo: 'head' as const,
+          }));
         const files: string[] = [];
         const pages: Record<string, number[]> = {};
         for (const [name, module] of pageModules()) {
@@ -214,6 +186,7 @@ function preloadStartPages(): Plugin {
             children: startPreloadScript(base, files, pages, homeTabs()),
             injectTo: 'head-prepend' as const,
           },
+          ...appLinks,
         ];
       },
     },
@@ -239,7 +212,7 @@ export default defineConfig(({ mode }) => {
   return {
     root: fileURLToPath(new URL('./host', import.meta.url)),
     publicDir: false,
-    plugins: [react(), directReactNativeImports(), preloadAppEntry(), preloadStartPages()],
+    plugins: [react(), directReactNativeImports(), startPreloads()],
     define,
     resolve: {
       extensions,
