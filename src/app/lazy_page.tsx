@@ -16,12 +16,10 @@ export interface LazyPage {
   load(): Promise<PageComponent>;
 }
 
-const created: LazyPage[] = [];
-
 export function lazyPage(loader: PageLoader): LazyPage {
   let page: PageComponent | null = null;
   let pending: Promise<PageComponent> | null = null;
-  const lazy: LazyPage = {
+  return {
     loaded: () => page,
     load() {
       if (page) return Promise.resolve(page);
@@ -38,13 +36,6 @@ export function lazyPage(loader: PageLoader): LazyPage {
       return pending;
     },
   };
-  created.push(lazy);
-  return lazy;
-}
-
-/** Loads every page made so far: tests and tools that open many names at once. */
-export async function loadAllPages(): Promise<void> {
-  await Promise.all(created.map((page) => page.load()));
 }
 
 /** What a page offers to be told it is shown (the frame's pages all do). */
