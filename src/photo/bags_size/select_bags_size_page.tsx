@@ -8,7 +8,7 @@ import { Colors } from '../../frame/style/colors';
 import { CommonStyles } from '../../frame/style/common_styles';
 import { Logger } from '../../service/logger';
 import { FormDataManager } from '../../publish/form/form_data_manager';
-import { isRecord, parseJson, type FormItem } from '../../publish/form/form_types';
+import { formItemOf, type FormItem } from '../../publish/form/form_types';
 import { handBackBelow } from '../../publish/series_select/route_below';
 import { CustomInputDialog } from '../../publish/widgets/custom_input_dialog';
 import { SearchBar } from '../../publish/widgets/search_bar';
@@ -41,8 +41,7 @@ export class SelectBagsSizePage extends BasePage<BasePageProps, BagsSizeState> {
 
   constructor(props: BasePageProps) {
     super(props);
-    const parsed = parseJson(pageInputs(props).formItem);
-    this.item = isRecord(parsed) ? (parsed as FormItem) : null;
+    this.item = formItemOf(pageInputs(props).formItem);
     this.state = {
       ...this.state,
       loading: true,

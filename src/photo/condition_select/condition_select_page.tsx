@@ -4,7 +4,7 @@ import { PageRouter } from '../../frame/page_router';
 import { PageScreen } from '../../frame/page_screen';
 import { navigateInStack } from '../../frame/stack_navigate';
 import { FormDataManager } from '../../publish/form/form_data_manager';
-import { isRecord, parseJson, type FormItem } from '../../publish/form/form_types';
+import { formItemOf, type FormItem } from '../../publish/form/form_types';
 import { Logger } from '../../service/logger';
 import { Storage } from '../../service/storage';
 import { textOf } from '../../service/value_text';
@@ -41,8 +41,7 @@ export class ConditionSelectPage extends BasePage<BasePageProps, ConditionState>
 
   constructor(props: BasePageProps) {
     super(props);
-    const parsed = parseJson(pageInputs(props).formItem);
-    this.item = isRecord(parsed) ? (parsed as FormItem) : null;
+    this.item = formItemOf(pageInputs(props).formItem);
     this.state = {
       ...this.state,
       loading: true,

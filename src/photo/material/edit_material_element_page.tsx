@@ -8,7 +8,7 @@ import { StateView } from '../../frame/state_view';
 import { BottomNextButton } from '../../frame/style/bottom_next_button';
 import { Colors } from '../../frame/style/colors';
 import { Toast } from '../../frame/toast';
-import { isRecord, parseJson, type FormItem } from '../../publish/form/form_types';
+import { formItemOf, type FormItem } from '../../publish/form/form_types';
 import { handBackBelow } from '../../publish/series_select/route_below';
 import { Logger } from '../../service/logger';
 import {
@@ -57,8 +57,7 @@ export class EditMaterialElementPage extends BasePage<BasePageProps, MaterialSta
 
   constructor(props: BasePageProps) {
     super(props);
-    const parsed = parseJson(pageInputs(props).formItem);
-    this.item = isRecord(parsed) ? (parsed as FormItem) : null;
+    this.item = formItemOf(pageInputs(props).formItem);
     this.state = {
       ...this.state,
       title: '编辑材质成分页',

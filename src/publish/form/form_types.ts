@@ -1,4 +1,6 @@
-export { parseJson } from '../../service/json_text';
+import { parseJson } from '../../service/json_text';
+
+export { parseJson };
 /**
  * Records of the server-described publish form, as the client reads and writes them.
  * Every field is optional on the wire: readers must cope with any of them missing.
@@ -173,6 +175,12 @@ export function isNumber(value: unknown, expected: number): boolean {
 
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A form item handed over as JSON text (a page's `formItem` input); null when it is not one. */
+export function formItemOf(value: unknown): FormItem | null {
+  const parsed = parseJson(value);
+  return isRecord(parsed) ? (parsed as FormItem) : null;
 }
 
 /** What the flow stores beside the form. */

@@ -17,7 +17,7 @@ import { FormDataManager } from '../form/form_data_manager';
 import { FormItemCard } from '../form_item/form_item_card';
 import type { FormParent, FormParentState } from '../form_item/form_parent';
 import { SelectFormItem } from '../form_item/select_form_item';
-import { isEmptyValue, isRecord, parseJson, type FormItem } from '../form/form_types';
+import { formItemOf, isEmptyValue, type FormItem } from '../form/form_types';
 import { SearchBar } from '../widgets/search_bar';
 import { customKeyboardType, customValueCheck } from './custom_value_check';
 import { SELECT_ROW_HEIGHT, SelectListItem } from './select_list_item';
@@ -102,8 +102,7 @@ export class SelectListPage extends BasePage<BasePageProps, SelectListState> imp
     super(props);
     // Read once: a later hand-back to this route must not change what is being chosen.
     const inputs = pageInputs(props);
-    const parsed = parseJson(inputs.formItem);
-    this.item = isRecord(parsed) ? (parsed as FormItem) : null;
+    this.item = formItemOf(inputs.formItem);
     this.settings = selectSettingsOf(this.item ?? {});
     this.refreshData = receiverOf(inputs.refreshData);
     this.countryReceiver = receiverOf(inputs.refreshCountryData);

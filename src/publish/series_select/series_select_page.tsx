@@ -8,7 +8,7 @@ import { Colors } from '../../frame/style/colors';
 import { Logger } from '../../service/logger';
 import { textOf } from '../../service/value_text';
 import { FormDataManager } from '../form/form_data_manager';
-import { isRecord, parseJson, type FormItem } from '../form/form_types';
+import { formItemOf, type FormItem } from '../form/form_types';
 import { SearchBar } from '../widgets/search_bar';
 import { handBackBelow } from './route_below';
 import { SeriesGroupView, SeriesTileRow, tileRows } from './series_group_view';
@@ -52,8 +52,7 @@ export class SeriesSelectPage extends BasePage<BasePageProps, SeriesState> {
 
   constructor(props: BasePageProps) {
     super(props);
-    const parsed = parseJson(pageInputs(props).formItem);
-    this.item = isRecord(parsed) ? (parsed as FormItem) : null;
+    this.item = formItemOf(pageInputs(props).formItem);
     this.state = {
       ...this.state,
       loading: true,
