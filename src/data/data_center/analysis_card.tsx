@@ -4,7 +4,7 @@ import { Colors } from '../../frame/style/colors';
 import { CommonRes } from '../../frame/style/images';
 import type { Analysis } from '../data_replies';
 import { LineChartView } from '../line_chart/line_chart_view';
-import { CardTitleRow } from '../report/card_title_row';
+import { ReportCard } from '../report/report_card';
 
 /** 1 by day, 2 by week. */
 export type AnalysisType = 1 | 2;
@@ -43,8 +43,7 @@ export function AnalysisCard({
   const chart = analysis?.chart ?? null;
   const shownMonth = analysis?.defaultTime ? monthLabel(month, analysis.defaultTime) : '';
   return (
-    <View style={styles.card}>
-      <CardTitleRow title={analysis?.title ?? ''} alert={analysis?.alert} onAlert={onAlert} />
+    <ReportCard title={analysis?.title ?? ''} alert={analysis?.alert} onAlert={onAlert}>
       <View style={styles.periodRow}>
         {shownMonth ? (
           <Pressable
@@ -93,18 +92,11 @@ export function AnalysisCard({
           colors={ANALYSIS_COLORS}
         />
       ) : null}
-    </View>
+    </ReportCard>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    marginHorizontal: 12,
-    marginTop: 10,
-    padding: 15,
-    borderRadius: 8,
-    backgroundColor: Colors.white,
-  },
   periodRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
   month: { flexDirection: 'row', alignItems: 'center', height: 28 },
   monthText: { fontSize: 14, color: Colors.C_333333, fontWeight: 'bold' },

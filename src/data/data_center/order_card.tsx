@@ -1,15 +1,12 @@
-import { StyleSheet, Text, View } from 'react-native';
-
-import { Colors } from '../../frame/style/colors';
 import {
   chipsWithCustom,
   type CardFigure,
   type FilterChip,
   type OrderCardDesc,
 } from '../data_replies';
-import { CardTitleRow } from '../report/card_title_row';
 import { FigureGrid } from '../report/figure_grid';
 import { FilterChips } from '../report/filter_chips';
+import { ReportCard } from '../report/report_card';
 
 export interface OrderCardProps {
   desc: OrderCardDesc;
@@ -23,14 +20,14 @@ export interface OrderCardProps {
 /** One order card of the data center: title row, note, its period chips and its figures. */
 export function OrderCard({ desc, selectedId, figures, onChip, onAlert, onOpen }: OrderCardProps) {
   return (
-    <View style={styles.card} testID="order_card">
-      <CardTitleRow
-        title={desc.title}
-        alert={desc.alert}
-        onAlert={onAlert}
-        onOpen={desc.jumpUrl ? () => onOpen(desc.jumpUrl) : undefined}
-      />
-      {desc.desc ? <Text style={styles.note}>{desc.desc}</Text> : null}
+    <ReportCard
+      testID="order_card"
+      title={desc.title}
+      alert={desc.alert}
+      onAlert={onAlert}
+      onOpen={desc.jumpUrl ? () => onOpen(desc.jumpUrl) : undefined}
+      note={desc.desc}
+    >
       {desc.filters.length > 0 ? (
         <FilterChips
           chips={chipsWithCustom(desc.filters)}
@@ -39,17 +36,6 @@ export function OrderCard({ desc, selectedId, figures, onChip, onAlert, onOpen }
         />
       ) : null}
       <FigureGrid figures={figures.map((f) => ({ label: f.title, value: f.subTitle }))} />
-    </View>
+    </ReportCard>
   );
 }
-
-const styles = StyleSheet.create({
-  card: {
-    marginHorizontal: 12,
-    marginTop: 10,
-    padding: 15,
-    borderRadius: 8,
-    backgroundColor: Colors.white,
-  },
-  note: { fontSize: 11, color: Colors.C_999999, marginTop: 6 },
-});
