@@ -2,6 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../frame/style/colors';
+import { DetailSection } from './detail_section';
 import { CommonRes } from '../../frame/style/images';
 import { TitledValueText } from '../../frame/style/titled_value_text';
 import { TouchView } from '../../frame/style/touch_view';
@@ -61,14 +62,15 @@ export function MarketTableSection(props: MarketTableSectionProps) {
   const period = periods[periodIndex];
   const shownPeriod = period ? splitPeriodName(period.name) : null;
   return (
-    <View style={styles.card}>
-      <View style={styles.titleRow}>
-        <Text style={styles.title}>买卖行情</Text>
+    <DetailSection
+      title="买卖行情"
+      side={
         <Pressable accessibilityRole="button" style={styles.detailLink} onPress={onDetail}>
           <Text style={styles.detailText}>查看明细</Text>
           <Image source={CommonRes.arrow_right_gray} style={styles.arrow} />
         </Pressable>
-      </View>
+      }
+    >
       <View style={styles.filterRow}>
         <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.tabs}>
           {tabs.map((tab, i) => (
@@ -131,20 +133,11 @@ export function MarketTableSection(props: MarketTableSectionProps) {
         top={popoverTop}
         onPress={(_entry, index) => onPeriod(index)}
       />
-    </View>
+    </DetailSection>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    marginTop: 10,
-    marginHorizontal: 12,
-    padding: 12,
-    borderRadius: 8,
-    backgroundColor: Colors.white,
-  },
-  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { fontSize: 16, fontWeight: 'bold', color: Colors.C_161616 },
   detailLink: { flexDirection: 'row', alignItems: 'center' },
   detailText: { fontSize: 13, color: Colors.C_999999 },
   arrow: { width: 6, height: 10, marginLeft: 4 },

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../frame/style/colors';
+import { DetailSection } from './detail_section';
 
 export interface ParamsSectionProps {
   params: readonly { name: string; value: string }[];
@@ -10,27 +11,21 @@ export interface ParamsSectionProps {
 export function ParamsSection({ params }: ParamsSectionProps) {
   if (params.length === 0) return null;
   return (
-    <View style={styles.card}>
-      <Text style={styles.title}>商品参数</Text>
-      {params.map((p, i) => (
-        <View key={i} style={styles.row}>
-          <Text style={styles.name}>{p.name}</Text>
-          <Text style={styles.value}>{p.value}</Text>
-        </View>
-      ))}
-    </View>
+    <DetailSection title="商品参数">
+      <View style={styles.rows}>
+        {params.map((p, i) => (
+          <View key={i} style={styles.row}>
+            <Text style={styles.name}>{p.name}</Text>
+            <Text style={styles.value}>{p.value}</Text>
+          </View>
+        ))}
+      </View>
+    </DetailSection>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    marginTop: 10,
-    marginHorizontal: 12,
-    padding: 12,
-    borderRadius: 8,
-    backgroundColor: Colors.white,
-  },
-  title: { fontSize: 16, fontWeight: 'bold', color: Colors.C_161616, marginBottom: 6 },
+  rows: { marginTop: 6 },
   row: { flexDirection: 'row', paddingVertical: 6 },
   name: { minWidth: 76, fontSize: 13, color: Colors.C_999999 },
   value: { flex: 1, fontSize: 13, color: Colors.C_333333 },

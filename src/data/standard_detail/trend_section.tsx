@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../frame/style/colors';
+import { DetailSection } from './detail_section';
 import { LineChartView } from '../line_chart/line_chart_view';
 import type { NamedCode, Trend } from './standard_detail_replies';
 
@@ -20,9 +21,9 @@ export interface TrendSectionProps {
 export function TrendSection({ periods, selected, trend, trendKey, onPeriod }: TrendSectionProps) {
   const colors = useMemo(() => trend?.linesInfo.map((l) => l.color), [trend]);
   return (
-    <View style={styles.card}>
-      <View style={styles.titleRow}>
-        <Text style={styles.title}>成交到手价走势</Text>
+    <DetailSection
+      title="成交到手价走势"
+      side={
         <View style={styles.legend}>
           {(trend?.linesInfo ?? []).map((line, i) => (
             <View key={i} style={styles.legendEntry}>
@@ -31,7 +32,8 @@ export function TrendSection({ periods, selected, trend, trendKey, onPeriod }: T
             </View>
           ))}
         </View>
-      </View>
+      }
+    >
       <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.periods}>
         {periods.map((period, i) => (
           <Pressable
@@ -60,20 +62,11 @@ export function TrendSection({ periods, selected, trend, trendKey, onPeriod }: T
       ) : (
         <View style={styles.chartSpace} />
       )}
-    </View>
+    </DetailSection>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    marginTop: 10,
-    marginHorizontal: 12,
-    padding: 12,
-    borderRadius: 8,
-    backgroundColor: Colors.white,
-  },
-  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { fontSize: 16, fontWeight: 'bold', color: Colors.C_161616 },
   legend: { flexDirection: 'row', alignItems: 'center' },
   legendEntry: { flexDirection: 'row', alignItems: 'center', marginLeft: 10 },
   ring: { width: 8, height: 8, borderRadius: 4, borderWidth: 2, marginRight: 4 },
