@@ -9,7 +9,11 @@ import fc from 'fast-check';
 import { publishForm } from '../bench/publish_form';
 import { afterShopSwitch } from '../src/merchant/select_merchant/switch_shop';
 import { decodeForm } from '../src/publish/form/form_codec';
-import { FormDataManager, PublishMode } from '../src/publish/form/form_data_manager';
+import {
+  DRAFT_NOT_DELETED,
+  FormDataManager,
+  PublishMode,
+} from '../src/publish/form/form_data_manager';
 import type { FormItem, PageList } from '../src/publish/form/form_types';
 import { MultiParamManager } from '../src/publish/form/multi_param_manager';
 import { SellHomePage } from '../src/publish/sell_home/sell_home_page';
@@ -208,4 +212,25 @@ describe('what is deleted, and only that', () => {
       );
     },
   );
+
+  it('a deletion the store refuses is said, and the deleted draft is not read back', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await seed();
+    const removeMany = jest
+      .spyOn(AsyncStorage, 'removeMany')
+      .mockRejectedValue(new Error('disk I/O error'));
+    await FormDataManager.deleteAllLocalFormData();
+    expect(bridge.callsOf('showToast')).toEqual([[DRAFT_NOT_DELETED]]);
+    // still in the store, but gone for the pages of this run; each read tries the removal again
+    expect(await AsyncStorage.getItem('pageList')).toBe(SESSION_KEYS.pageList);
+    expect(await FormDataManager.getLocalFormData()).toBeUndefined();
+    removeMany.mockRestore();
+    expect(await FormDataManager.getLocalFormData()).toBeUndefined();
+    await waitFor(async () => expect(await AsyncStorage.getItem('pageList')).toBeNull());
+    // a form written after the deletion is read again
+    const form = publishForm(MultiParamManager, 1, 2);
+    await FormDataManager.updateLocalFormData(form);
+    expect(JSON.stringify(await FormDataManager.getLocalFormData())).toBe(JSON.stringify(form));
+    expect(bridge.callsOf('showToast')).toHaveLength(1);
+  });
 });

@@ -21,7 +21,8 @@ export class ChosenRole {
     return Storage.save(MerchantKey.roleItem, row);
   }
 
-  static clear(): Promise<void> {
+  /** Resolves false when the store kept the role. */
+  static clear(): Promise<boolean> {
     return Storage.delete(MerchantKey.roleItem);
   }
 }

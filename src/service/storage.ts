@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AppBridge } from '../frame/app_bridge';
+import { Logger } from './logger';
 
 export const StorageCode = {
   DRAFT: 'draft_key',
@@ -90,13 +91,19 @@ export class Storage {
     });
   }
 
-  static delete(key: string | string[]): Promise<void> {
+  /**
+   * Removes the keys. Resolves false when the store refused (the values are still there):
+   * callers that must not see them again decide what that means; it is logged here.
+   */
+  static delete(key: string | string[]): Promise<boolean> {
     const keys = Array.isArray(key) ? key : [key];
     return serialize(keys, async () => {
       try {
         await AsyncStorage.removeMany(keys);
-      } catch {
-        // a failed removal leaves the value; nothing for the caller to do
+        return true;
+      } catch (error) {
+        Logger.warn('store removal failed:', keys.join(', '), error);
+        return false;
       }
     });
   }

@@ -61,6 +61,7 @@ export function saveChosenStates(list: readonly GoodsState[]): Promise<true> {
   return Storage.save(GOODS_STATE_KEY, JSON.stringify(list));
 }
 
-export function deleteChosenStates(): Promise<void> {
+/** Resolves false when the store kept the choice. */
+export function deleteChosenStates(): Promise<boolean> {
   return Storage.delete(GOODS_STATE_KEY);
 }

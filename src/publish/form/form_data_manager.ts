@@ -36,6 +36,13 @@ interface KeyState {
   unsaved: boolean;
   /** the user was told about the failed write; once per run of failures */
   announced: boolean;
+  /**
+   * the form was deleted, and until the store confirms the removal no copy of it is read
+   * back: a removal the store refused would otherwise bring the deleted draft back
+   */
+  dropped: boolean;
+  /** a removal of the key is under way */
+  removing: boolean;
 }
 
 /** Said once when the store refuses the draft; the form on screen stays as it is. */
@@ -55,7 +62,14 @@ const copyVersions = new WeakMap<object, { key: string; version: number }>();
 function keyState(key: string): KeyState {
   let state = keyStates.get(key);
   if (!state) {
-    state = { version: 0, latest: null, unsaved: false, announced: false };
+    state = {
+      version: 0,
+      latest: null,
+      unsaved: false,
+      announced: false,
+      dropped: false,
+      removing: false,
+    };
     keyStates.set(key, state);
   }
   return state;
@@ -65,6 +79,8 @@ function keyState(key: string): KeyState {
 const FORM_KEYS = { publish: 'pageList', edit: 'editPageList' } as const;
 const NOTICE_KEYS = { publish: 'publishFormNotice', edit: 'editPublishFormNotice' } as const;
 
+export const DRAFT_NOT_DELETED = '草稿删除失败，请稍后重试';
+
 /** The key's form is dropped: copies read before are stale, nothing is left unsaved. */
 function forget(key: string): void {
   const state = keyState(key);
@@ -72,6 +88,29 @@ function forget(key: string): void {
   state.latest = null;
   state.unsaved = false;
   state.announced = false;
+  state.dropped = true;
+}
+
+/**
+ * Removes the dropped forms' keys with the others given. A key the store still holds after
+ * a refused removal stays dropped for this run, and its removal is tried again when the
+ * form is next read. Resolves true when everything was removed.
+ */
+function remove(formKeys: string[], others: string[]): Promise<boolean> {
+  const versions = formKeys.map((key) => {
+    const state = keyState(key);
+    state.removing = true;
+    return state.version;
+  });
+  return Storage.delete([...others, ...formKeys]).then((removed) => {
+    formKeys.forEach((key, i) => {
+      const state = keyState(key);
+      state.removing = false;
+      // a form written after the deletion is the key's own again
+      if (removed && state.version === versions[i]) state.dropped = false;
+    });
+    return removed;
+  });
 }
 
 function isStale(pageList: PageList, key: string): boolean {
@@ -119,6 +158,7 @@ function write(key: string, pageList: PageList): Promise<boolean> {
   const state = keyState(key);
   state.version += 1;
   state.latest = pageList;
+  state.dropped = false;
   copyVersions.set(pageList, { key, version: state.version });
   let stored: unknown;
   try {
@@ -163,6 +203,11 @@ function apply(pageList: PageList, items: FormItem[], pageIndex: number): Promis
   }
   if (!changed) return Promise.resolve();
   return write(key, target).then(() => undefined);
+}
+
+/** A deletion the store refused is said: the user believes the draft gone. */
+function announceRemoval(removed: boolean): void {
+  if (!removed) Toast.show(DRAFT_NOT_DELETED);
 }
 
 /** The one owner of the publish form while goods are published or edited. */
@@ -337,12 +382,10 @@ export class FormDataManager {
   static deleteLocalFormData(): Promise<void> {
     const key = FormDataManager.getFormDataKey();
     forget(key);
-    return Storage.delete([
-      StorageCode.AIIMAGE,
-      StorageCode.ISAGREESUBMITPROTOCOL,
-      key,
-      FormDataManager.getFormNoticeKey(),
-    ]);
+    return remove(
+      [key],
+      [StorageCode.AIIMAGE, StorageCode.ISAGREESUBMITPROTOCOL, FormDataManager.getFormNoticeKey()],
+    ).then(announceRemoval);
   }
 
   /**
@@ -352,13 +395,12 @@ export class FormDataManager {
   static deleteAllLocalFormData(): Promise<void> {
     const keys = [FORM_KEYS.publish, FORM_KEYS.edit];
     for (const key of keys) forget(key);
-    return Storage.delete([
+    return remove(keys, [
       StorageCode.AIIMAGE,
       StorageCode.ISAGREESUBMITPROTOCOL,
-      ...keys,
       NOTICE_KEYS.publish,
       NOTICE_KEYS.edit,
-    ]);
+    ]).then(announceRemoval);
   }
 
   /** The stored form of the current mode; undefined when none is stored or it is unreadable. */
@@ -367,6 +409,10 @@ export class FormDataManager {
     const state = keyState(key);
     // a form the store refused lives on in memory; the store would give an older one or none
     if (state.unsaved && state.latest) return state.latest;
+    if (state.dropped) {
+      if (!state.removing) void remove([key], []);
+      return undefined;
+    }
     const version = state.version;
     const stored = decodeForm(await Storage.get(key));
     if (!stored) return undefined;
