@@ -21,6 +21,21 @@ export interface FormFigures {
   handBack: number;
   storedLarge: number;
   storedHuge: number;
+  /** characters of the per-combination texts one recombination writes, at 4,096 and at 512 */
+  writtenLarge: number;
+  writtenSmall: number;
+}
+
+/** The length of the per-combination texts of a form: what one recombination writes anew. */
+function perCombinationText(form: PageList): number {
+  let length = 0;
+  for (const page of form) {
+    for (const item of page.formList) {
+      if (item.isMultiAttrParam === 1 || item.isMultiAttrPic === 1)
+        length += String(item.value).length;
+    }
+  }
+  return length;
 }
 
 export interface Runtime {
@@ -113,6 +128,8 @@ export async function measureForm(rt: Runtime, rounds = ROUNDS): Promise<FormFig
     handBack: handBackMs,
     storedLarge,
     storedHuge,
+    writtenLarge: perCombinationText(large),
+    writtenSmall: perCombinationText(small),
   };
 }
 
@@ -130,6 +147,8 @@ export function formReport(where: string, f: FormFigures): string[] {
     `(d) one price handed back              ${ms(f.handBack)}`,
     ratio('a/b', f.recombineLarge / f.floor, 2),
     ratio('a/c', f.recombineLarge / f.recombineSmall, 9),
+    // entries of 4 dimensions are longer than of 3: the text written grows by more than 8
+    `      text written grows ${(f.writtenLarge / f.writtenSmall).toFixed(2)}x; a/c per character ${(f.recombineLarge / f.recombineSmall / (f.writtenLarge / f.writtenSmall)).toFixed(2)}`,
     ratio('d/b', f.handBack / f.floor, 0.5),
     `stored at 4,096 combinations    ${mchars(f.storedLarge)}   target <= 1.5   ${f.storedLarge <= 1.5e6 ? 'met' : 'MISSED'}`,
     `stored at 32,768 combinations   ${mchars(f.storedHuge)}`,
