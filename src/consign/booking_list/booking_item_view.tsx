@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { StackNavigator } from '../../frame/navigation_types';
@@ -23,8 +24,11 @@ export interface BookingItemViewProps {
   onItemPress?: (item: BookingRecord) => void;
 }
 
-/** One booking: header with its state, the goods row, and the action buttons. */
-export function BookingItemView({
+/**
+ * One booking: header with its state, the goods row, and the action buttons. Drawn again only
+ * when its own booking or the tab's mode changed: a check on one card draws that card.
+ */
+export const BookingItemView = memo(function BookingItemView({
   item,
   index,
   state,
@@ -83,7 +87,8 @@ export function BookingItemView({
       ) : null}
     </TouchContainer>
   );
-}
+});
+BookingItemView.displayName = 'BookingItemView';
 
 const hairline = 0.5;
 

@@ -72,6 +72,26 @@ async function showList(state?: unknown) {
   );
   await settle();
   await settle();
+  await showAllCards();
+}
+
+/** The lists draw about a screen of cards until they know their size: give them a tall one. */
+async function showAllCards() {
+  for (const list of screen.queryAllByTestId('booking-list')) {
+    fireEvent(list, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 5000 } },
+    });
+    fireEvent(list, 'contentSizeChange', 375, 5000);
+    fireEvent.scroll(list, {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 0 },
+        contentSize: { width: 375, height: 5000 },
+        layoutMeasurement: { width: 375, height: 5000 },
+      },
+    });
+  }
+  await settle();
+  await settle();
 }
 
 const tabOf = (state: number) => screen.getByTestId(`booking-tab-${state}`);
@@ -192,6 +212,7 @@ describe('the sending tab', () => {
     listAnswer = failing;
     fireEvent.press(within(tabOf(112)).getByText('加载失败，点击重试'));
     await settle();
+    await showAllCards();
     expect(within(tabOf(112)).getAllByRole('radio')).toHaveLength(11);
   });
 

@@ -75,7 +75,11 @@ export function RefreshList<T>({
       showsVerticalScrollIndicator={false}
       keyExtractor={keyByIndex}
       ItemSeparatorComponent={Separator}
-      initialNumToRender={10}
+      // About a screen of cards first (they stay mounted, for a quick way back to the top),
+      // then half a screen either side of the visible ones: a long list stays under 3 screens.
+      initialNumToRender={3}
+      maxToRenderPerBatch={4}
+      windowSize={2}
       onEndReachedThreshold={0.01}
       {...list}
       data={data ?? []}

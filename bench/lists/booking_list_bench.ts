@@ -1,0 +1,105 @@
+/**
+ * The consignment booking list in Chromium: the tab that selects bookings to send ("待寄出"),
+ * paged by 10 from the bench's own fixture up to 500 bookings, scrolled to its end. The list
+ * always starts with one page of 10, so there is no long first page to time; what counts is
+ * the window of mounted cards while the pages come, and what a tap on one card's check draws.
+ */
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import type { Browser } from 'playwright-core';
+
+import { buildSite, launchChromium, ROOT, serveSite } from '../browser_harness';
+import {
+  envelope,
+  openAndTime,
+  openHost,
+  renderCounts,
+  scrollToEnd,
+  tapLine,
+  windowLine,
+} from './list_harness';
+
+const LIST_PATH = '**/shop/app/consign/list*';
+const TOTAL = 500;
+const CARD_TEXT = '预约单号';
+/** every tab of the pager is drawn; the figures are the shown one's */
+const TAB = '[data-testid="booking-tab-112"]';
+
+function bookings(pageIndex: number, pageSize: number) {
+  const first = (pageIndex - 1) * pageSize;
+  const count = Math.max(0, Math.min(pageSize, TOTAL - first));
+  return {
+    list: Array.from({ length: count }, (_, i) => {
+      const n = first + i + 1;
+      return {
+        itemId: String(700000 + n),
+        selected: true,
+        leftContent: `${CARD_TEXT} B${String(n).padStart(5, '0')}`,
+        rightContent: '待寄出',
+        thumb: '',
+        topDesc: `路易威登 Neverfull 中号手袋 老花 第${n}件`,
+        middleDesc: '成色：9成新',
+        bottomDesc: '预约时间：2026-12-20 10:30',
+        rightBottomContent: '¥12,800',
+        itemJumpUrl: '',
+        button: [],
+      };
+    }),
+  };
+}
+
+export async function bookingListFigures(browser: Browser, origin: string): Promise<string[]> {
+  const page = await openHost(browser, origin);
+  await page.route(LIST_PATH, (route) => {
+    const query = new URL(route.request().url()).searchParams;
+    const reply = bookings(
+      Number(query.get('pageIndex') ?? 1),
+      Number(query.get('pageSize') ?? 10),
+    );
+    return route.fulfill({ contentType: 'application/json', body: envelope(reply) });
+  });
+  await openAndTime(page, 'consignBookingListPage', { state: '112' }, `${CARD_TEXT} B00001`);
+  await page.waitForTimeout(500);
+  const before = (await renderCounts(page)).BookingItemView ?? 0;
+  // the check control of the third card
+  await page.locator(TAB).getByRole('radio').nth(2).click();
+  await page.waitForTimeout(300);
+  const tapRenders = ((await renderCounts(page)).BookingItemView ?? 0) - before;
+  const cardPx = await page.evaluate(
+    ([tab, prefix]) => {
+      const texts = Array.from(
+        document.querySelector(tab)!.querySelectorAll<HTMLElement>('[dir="auto"]'),
+      ).filter((t) => (t.textContent ?? '').startsWith(prefix));
+      // from one card's header to the next one's: the card and the gap under it
+      const tops = texts.slice(0, 4).map((t) => t.getBoundingClientRect().top);
+      return (tops[tops.length - 1]! - tops[0]!) / Math.max(1, tops.length - 1);
+    },
+    [TAB, CARD_TEXT] as const,
+  );
+  const last = `${CARD_TEXT} B${String(TOTAL).padStart(5, '0')}`;
+  const scroll = await scrollToEnd(page, '[dir="auto"]', last, CARD_TEXT, TAB);
+  await page.context().close();
+  return [
+    `Booking list, ${TOTAL} bookings in pages of 10 (cards of ${cardPx.toFixed(0)} px):`,
+    windowLine('cards', scroll, scroll.viewportPx / cardPx),
+    tapLine(tapRenders),
+  ];
+}
+
+if (require.main === module) {
+  void (async () => {
+    const work = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-bookings-'));
+    const dist = path.join(work, 'app');
+    buildSite(dist, path.join(ROOT, 'host'));
+    const site = await serveSite(dist, path.join(work, 'data'));
+    const browser = await launchChromium();
+    try {
+      console.log((await bookingListFigures(browser, site.origin)).join('\n'));
+    } finally {
+      await browser.close();
+      await site.app.close();
+      fs.rmSync(work, { recursive: true, force: true });
+    }
+  })();
+}

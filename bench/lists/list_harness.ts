@@ -1,0 +1,198 @@
+/**
+ * What the long-list benchmarks share: the browser host opened with a counter of row renders,
+ * a page opened through the host and timed to its first rows, a scroll to the end counting
+ * the mounted rows, and the line that judges a figure against its target.
+ */
+import type { Browser, Page } from 'playwright-core';
+
+export function envelope(data: unknown): string {
+  return JSON.stringify({ code: '200', msg: '请求成功', data, popInfo: null });
+}
+
+// Counts, per commit, the components of the given display names that rendered (React's own
+// "performed work" flag, or a first mount), through the hook React offers its developer
+// tools. A text, so that no helper of the TypeScript runner travels along.
+/** The row components whose renders are counted, by their display names. */
+export const ROW_COMPONENTS = [
+  'SelectListItem',
+  'ManageItemView',
+  'BookingItemView',
+  'HotGoodsRow',
+  'DealRow',
+  'CombinationCard',
+] as const;
+
+const COUNT_RENDERS = `(() => {
+  // the TypeScript runner names the functions it hands to the page with this helper
+  window.__name = window.__name || ((f) => f);
+  const counts = {};
+  window.__renderCounts = counts;
+  const COUNTED = ROW_COMPONENTS;
+  const nameOf = (fiber) => {
+    const type = fiber.type;
+    const outer = fiber.elementType;
+    return (type && (type.displayName || type.name)) || (outer && outer.displayName) || '';
+  };
+  const walk = (fiber) => {
+    while (fiber) {
+      const name = nameOf(fiber);
+      if (COUNTED.includes(name)) {
+        if (fiber.alternate === null || (fiber.flags & 1) === 1) counts[name] = (counts[name] || 0) + 1;
+      }
+      if (fiber.child) walk(fiber.child);
+      fiber = fiber.sibling;
+    }
+  };
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    renderers: new Map(),
+    isDisabled: false,
+    inject() { return 1; },
+    checkDCE() {},
+    onScheduleFiberRoot() {},
+    onCommitFiberUnmount() {},
+    onPostCommitFiberRoot() {},
+    onCommitFiberRoot(_id, root) { walk(root.current.child); },
+  };
+})();`.replace('ROW_COMPONENTS', JSON.stringify(ROW_COMPONENTS));
+
+export async function openHost(browser: Browser, origin: string): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 1280, height: 900 } });
+  const page = await context.newPage();
+  await page.addInitScript(COUNT_RENDERS);
+  await page.goto(origin);
+  await page.waitForFunction('"velmoraHost" in window');
+  await page.getByTestId('host-phone').waitFor();
+  return page;
+}
+
+/** Opens a page and gives the milliseconds until `firstText` is drawn. */
+export async function openAndTime(
+  page: Page,
+  name: string,
+  params: Record<string, string>,
+  firstText: string,
+): Promise<number> {
+  return page.evaluate(
+    ([n, p, text]) =>
+      new Promise<number>((resolve) => {
+        const start = performance.now();
+        const observer = new MutationObserver(() => {
+          const screens = document.querySelectorAll('[data-testid="host-screen"]');
+          const top = screens[screens.length - 1];
+          if (!top || !(top.textContent ?? '').includes(text)) return;
+          observer.disconnect();
+          requestAnimationFrame(() => resolve(performance.now() - start));
+        });
+        observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+        (
+          window as unknown as { velmoraHost: { openPage(a: string, b: unknown): string } }
+        ).velmoraHost.openPage(n, p);
+      }),
+    [name, params, firstText] as const,
+  );
+}
+
+export interface ScrollFigures {
+  viewportPx: number;
+  startMounted: number;
+  maxMounted: number;
+  endReached: boolean;
+}
+
+/**
+ * Scrolls the top screen's largest scroller to its end, a viewport at a time, counting the
+ * rows: elements of `rowSelector` whose text starts with `rowText` (within `scope` if given).
+ */
+export async function scrollToEnd(
+  page: Page,
+  rowSelector: string,
+  lastText: string | null = null,
+  rowText = '',
+  /** a part of the top screen to keep to (a pager's shown tab), by selector */
+  scope = '',
+): Promise<ScrollFigures> {
+  return page.evaluate(
+    async ([selector, last, prefix, within]) => {
+      const screens = document.querySelectorAll('[data-testid="host-screen"]');
+      const screen = screens[screens.length - 1] as HTMLElement;
+      const top = within ? screen.querySelector<HTMLElement>(within)! : screen;
+      const scrollers = Array.from(top.querySelectorAll<HTMLElement>('*')).filter(
+        (el) =>
+          el.scrollHeight > el.clientHeight + 10 && getComputedStyle(el).overflowY !== 'visible',
+      );
+      scrollers.sort((a, b) => b.scrollHeight - a.scrollHeight);
+      const scroller = scrollers[0]!;
+      const count = () =>
+        Array.from(top.querySelectorAll(selector)).filter((row) =>
+          (row.textContent ?? '').startsWith(prefix),
+        ).length;
+      const frame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 16)));
+      const startMounted = count();
+      let maxMounted = startMounted;
+      // A list that measures its rows as they come may hold the scroller at its old end for a
+      // few frames: only many steps without progress end the run early.
+      let stuck = 0;
+      for (let guard = 0; guard < 5000 && stuck < 30; guard++) {
+        const before = scroller.scrollTop;
+        scroller.scrollTop = before + scroller.clientHeight;
+        scroller.dispatchEvent(new Event('scroll'));
+        for (let i = 0; i < 3; i++) {
+          await frame();
+          maxMounted = Math.max(maxMounted, count());
+        }
+        const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
+        if (atEnd && (last === null || (top.textContent ?? '').includes(last))) break;
+        stuck = scroller.scrollTop === before ? stuck + 1 : 0;
+      }
+      // let the list settle at the end
+      for (let i = 0; i < 10; i++) {
+        await frame();
+        maxMounted = Math.max(maxMounted, count());
+      }
+      return {
+        viewportPx: scroller.clientHeight,
+        startMounted,
+        maxMounted,
+        endReached:
+          scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2 &&
+          (last === null || top.textContent!.includes(last)),
+      };
+    },
+    [rowSelector, lastText, rowText, scope] as const,
+  );
+}
+
+export async function renderCounts(page: Page): Promise<Record<string, number>> {
+  return page.evaluate(() => ({
+    ...(window as unknown as { __renderCounts: Record<string, number> }).__renderCounts,
+  }));
+}
+
+export async function closeTop(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    (window as unknown as { velmoraHost: { closeTop(): boolean } }).velmoraHost.closeTop(),
+  );
+  await page.waitForTimeout(400);
+}
+
+/** "… (2.9 viewports of 15.4 rows)  target <= 3   met" */
+export function windowLine(what: string, scroll: ScrollFigures, perViewport: number): string {
+  return (
+    `  ${what} mounted at start ${scroll.startMounted}, at most while scrolling to the end ${scroll.maxMounted}` +
+    ` (${(scroll.maxMounted / perViewport).toFixed(1)} viewports of ${perViewport.toFixed(1)} ${what})` +
+    `  target <= 3   ${scroll.maxMounted <= 3 * perViewport && scroll.endReached ? 'met' : 'MISSED'}` +
+    (scroll.endReached ? '' : ' (end not reached)')
+  );
+}
+
+export function tapLine(renders: number): string {
+  return `  rows re-rendered by a tap on one row: ${renders}   target <= 1   ${renders <= 1 ? 'met' : 'MISSED'}`;
+}
+
+export function firstRowsLine(what: string, small: number, large: number, sizes: string): string {
+  return (
+    `  first ${what} drawn: ${sizes.replace('%s', small.toFixed(0)).replace('%l', large.toFixed(0))}: ` +
+    `${(large / small).toFixed(2)}x   target <= 1.5   ${large / small <= 1.5 ? 'met' : 'MISSED'}`
+  );
+}
