@@ -68,15 +68,15 @@ describe('consignment booking list', () => {
 
     const cardRadios = tab.getByRole('radio');
     const allRadio = tab.getByTestId('booking-check-all').getByRole('radio');
-    // ten cards and "全选"
-    assert.equal(await cardRadios.count(), 11);
+    // the cards of the first screen (the list keeps a window of them) and "全选", all checked
+    assert.ok((await cardRadios.count()) >= 5);
     for (const radio of await cardRadios.all()) assert.ok(await checked(radio));
     const send = tab.getByTestId('booking-send');
     assert.equal(await send.evaluate((e) => getComputedStyle(e).opacity), '1');
 
     // one booking off: "全选" off; on again: back on (it joins the end of the selection)
     const ids = await cardIds(tab);
-    assert.equal(ids.length, 10);
+    assert.ok(ids.length >= 4);
     await cardRadios.nth(0).click();
     assert.equal(await checked(allRadio), false);
     await cardRadios.nth(0).click();
@@ -87,10 +87,15 @@ describe('consignment booking list', () => {
     // the check controls are the card's own: no tap reached the card behind them
     assert.deepEqual(await openedLinks(page), []);
     await send.click();
-    // ids[1] is off; ids[0] was taken off and put back, so it comes last
-    const order = [...ids.slice(2), ids[0]];
+    // the whole first page of ten is sent but ids[1], which is off; ids[0] was taken off and
+    // put back, so it comes last
     const link = (await openedLinks(page)).find((l) => l.startsWith(SEND_LINK));
-    assert.equal(link, SEND_LINK + order.join(','));
+    const sent = link!.slice(SEND_LINK.length).split(',');
+    assert.equal(sent.length, 9);
+    assert.deepEqual(sent.slice(0, ids.length - 2), ids.slice(2));
+    assert.equal(sent[sent.length - 1], ids[0]);
+    assert.ok(!sent.includes(ids[1]!));
+    assert.equal(new Set(sent).size, 9);
 
     // the host's screen confirms, and the list reloads with everything selected again
     const served = journey.servedCount(LIST);
@@ -130,22 +135,30 @@ describe('consignment booking list', () => {
     const tab = screen.getByTestId('booking-tab-112');
     await tab.getByText('寄送至平台').waitFor();
     await slidIn(screen);
-    const firstPage = await cardIds(tab);
-    assert.equal(firstPage.length, 10);
+    const firstScreen = await cardIds(tab);
+    assert.ok(firstScreen.length >= 4);
 
     await settledOn(page, tab);
     const before = journey.servedCount(LIST);
     const list = tab.getByTestId('booking-list');
-    for (let i = 0; i < 15 && (await cardIds(tab)).length <= 10; i++) {
+    // the list keeps a window of cards: note every card that passes, in order
+    const seen = [...firstScreen];
+    const note = async () => {
+      for (const id of await cardIds(tab)) if (!seen.includes(id)) seen.push(id);
+    };
+    const scrollOn = async (px: number) => {
       await list.hover();
-      await page.mouse.wheel(0, 1500);
+      await page.mouse.wheel(0, px);
       await page.waitForTimeout(150);
-    }
-    const twoPages = await cardIds(tab);
-    assert.equal(twoPages.length, 20);
-    assert.deepEqual(twoPages.slice(0, 10), firstPage);
-    assert.equal(new Set(twoPages).size, 20);
+      await note();
+    };
+    // on to the end of the first page: the second one comes, once
+    for (let i = 0; i < 20 && seen.length <= 10; i++) await scrollOn(400);
     assert.equal(journey.servedCount(LIST), before + 1);
+    for (let i = 0; i < 20 && seen.length < 20; i++) await scrollOn(400);
+    const twoPages = seen.slice(0, 20);
+    assert.deepEqual(twoPages.slice(0, firstScreen.length), firstScreen);
+    assert.equal(new Set(twoPages).size, 20);
     // everything stays selected while "全选" is on
     for (const radio of await tab.getByRole('radio').all()) assert.ok(await checked(radio));
     await journey.screenshot('consign_booking_list_page_two');
@@ -167,7 +180,10 @@ describe('consignment booking list', () => {
     );
     await journey.waitForServed(LIST, served + tabCount);
     await page.waitForTimeout(300);
-    assert.deepEqual((await cardIds(tab)).slice(0, 10), firstPage);
+    await list.hover();
+    await page.mouse.wheel(0, -20000);
+    await page.waitForTimeout(300);
+    assert.deepEqual((await cardIds(tab)).slice(0, firstScreen.length), firstScreen);
     for (const radio of await tab.getByRole('radio').all()) assert.ok(await checked(radio));
   });
 
