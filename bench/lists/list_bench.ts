@@ -24,6 +24,7 @@ import {
   windowLine,
 } from './list_harness';
 import { bookingListFigures } from './booking_list_bench';
+import { dataListFigures } from './data_lists_bench';
 
 const SELECT_PATH = '**/shop/app/publish/getSelectList*';
 const MANAGE_PATH = '**/shop/appOrder/c2c/managePageInfo*';
@@ -156,6 +157,7 @@ export async function runListBench(rounds = 5): Promise<string[]> {
       ...(await selectListFigures(browser, site.origin, rounds)),
       ...(await manageFigures(browser, site.origin, rounds)),
       ...(await bookingListFigures(browser, site.origin)),
+      ...(await dataListFigures(browser, site.origin, rounds)),
     ];
   } finally {
     await browser.close();

@@ -25,10 +25,16 @@ interface BusinessDetailState extends BasePageState {
   isLoad: boolean;
 }
 
+function sameTexts(a: readonly string[], b: readonly string[]): boolean {
+  return a.length === b.length && a.every((text, i) => text === b[i]);
+}
+
 function idOf(value: unknown): string {
   const id = textOf(value).trim();
   return id.length > MAX_ID_LENGTH ? '' : id;
 }
+
+const rowKey = (_row: string[], index: number) => String(index);
 
 const rowLayout = (_data: unknown, index: number) => ({
   length: DEAL_ROW_HEIGHT,
@@ -95,7 +101,9 @@ export class BusinessDetailPage extends BasePage<BasePageProps, BusinessDetailSt
         const page = readDealPage(reply);
         this.setState((s) => ({
           tabs: page.tabs,
-          headerList: page.headerList,
+          // the column titles are a row of the table too: the same titles keep the same
+          // list, so that a next page does not re-draw them
+          headerList: sameTexts(s.headerList, page.headerList) ? s.headerList : page.headerList,
           currentTabId: page.currentTabId,
           rows: first ? page.formList : [...s.rows, ...page.formList],
           isMore: page.formList.length >= DEAL_PAGE_SIZE,
@@ -159,13 +167,16 @@ export class BusinessDetailPage extends BasePage<BasePageProps, BusinessDetailSt
           testID="deal-list"
           style={styles.list}
           data={rows}
-          keyExtractor={(_row, i) => String(i)}
+          keyExtractor={rowKey}
           renderItem={this.renderRow}
           getItemLayout={rowLayout}
           bounces={false}
-          initialNumToRender={10}
-          maxToRenderPerBatch={10}
-          windowSize={7}
+          // Most of a screen of rows first (they stay mounted, for a quick way back to the
+          // top), then half a screen on either side of the visible rows: a long table stays
+          // under three screens of rows.
+          initialNumToRender={12}
+          maxToRenderPerBatch={16}
+          windowSize={2}
           removeClippedSubviews
           onEndReached={this.loadNextPage}
           onEndReachedThreshold={0.1}

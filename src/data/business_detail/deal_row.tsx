@@ -39,3 +39,6 @@ const styles = StyleSheet.create({
   cell: { flex: 1, textAlign: 'center', fontSize: 12, color: Colors.C_333333 },
   headerText: { color: Colors.C_999999, fontWeight: 'bold' },
 });
+
+// named for the render counts of the list benchmark, which reads minified builds
+DealRow.displayName = 'DealRow';

@@ -68,3 +68,6 @@ const styles = StyleSheet.create({
   priceLine: { fontSize: 12, color: Colors.C_666666 },
   price: { fontSize: 15, color: Colors.C_FB5F5C, fontWeight: 'bold' },
 });
+
+// named for the render counts of the list benchmark, which reads minified builds
+HotGoodsRow.displayName = 'HotGoodsRow';

@@ -55,6 +55,8 @@ interface MarketState extends BasePageState {
 
 const Gap = () => <View style={styles.gap} />;
 const ROW_STEP = HOT_ROW_HEIGHT + HOT_ROW_GAP;
+// rows are keyed by their place: a new list re-draws the rows in place instead of remounting
+const rowKey = (_goods: HotGoods, index: number) => String(index);
 
 /** The market's hot list: tabs, sub-tabs, period and search over a paged list of goods. */
 export class MarketPage extends BasePage<BasePageProps, MarketState> {
@@ -282,13 +284,17 @@ export class MarketPage extends BasePage<BasePageProps, MarketState> {
             testID="market-list"
             style={styles.fill}
             data={firstLoad ? [] : list}
-            keyExtractor={(_goods, i) => String(i)}
+            keyExtractor={rowKey}
             renderItem={this.renderRow}
             getItemLayout={this.rowLayout}
             ItemSeparatorComponent={Gap}
-            initialNumToRender={10}
-            maxToRenderPerBatch={10}
-            windowSize={7}
+            // Most of the first screen under the header first (those rows stay mounted, for a
+            // quick way back to the top), then half a screen on either side of the visible
+            // rows: the rows are placed without measuring, and a long list stays under three
+            // screens of rows.
+            initialNumToRender={4}
+            maxToRenderPerBatch={7}
+            windowSize={2}
             removeClippedSubviews
             onEndReached={this.onEndReached}
             onEndReachedThreshold={0.1}

@@ -1,0 +1,376 @@
+/**
+ * The market's hot list and the business detail's deal table in Chromium, in the browser host.
+ * Both are paged from the server, so they are served as the pages they ask for, until 10 or
+ * 2,000 rows: scrolled to the end, timed to their first rows. A server that answered every row
+ * at once is timed too, beside the judged figures. The replies are this bench's own fixtures
+ * in place of the development API's answer for that path.
+ */
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+
+import { buildSite, launchChromium, median, ROOT, serveSite } from '../browser_harness';
+import {
+  closeTop,
+  envelope,
+  firstRowsLine,
+  openAndTime,
+  openHost,
+  ROW_COMPONENTS,
+  scrollToEnd,
+  tapLine,
+  windowLine,
+} from './list_harness';
+
+const HOT_LIST_PATH = '**/shop/appOrder/hot/hotList*';
+const DEAL_PATH = '**/shop/appOrder/goods/goodsDealDetailPage*';
+const LONG = 2000;
+const SHORT = 10;
+/** the deal table asks for no page size: the server's is 20 */
+const DEAL_PAGE = 20;
+
+/** How the fixture answers: `total` rows in the pages asked for, or all of them in page 1. */
+interface Serving {
+  total: number;
+  onePage: boolean;
+}
+
+function pageOf({ total, onePage }: Serving, pageIndex: number, pageSize: number) {
+  if (onePage) return pageIndex === 1 ? [0, total] : [0, 0];
+  const first = (pageIndex - 1) * pageSize;
+  return [first, Math.max(0, Math.min(pageSize, total - first))];
+}
+
+const goodsName = (n: number) => `热品${n}号 路易威登 Neverfull 中号手袋 老花`;
+
+function hotGoods(first: number, count: number) {
+  return {
+    dataList: Array.from({ length: count }, (_, i) => {
+      const n = first + i + 1;
+      return {
+        jumpUrl: `qv://qvApp/startApp?target=rn&pageName=standardShopDetailPage&spuId=${n}`,
+        imgUrl: '',
+        name: goodsName(n),
+        tagList: ['Neverfull', `成交${n}笔`],
+        averageCostPrice: '¥12,800',
+      };
+    }),
+  };
+}
+
+const dealColor = (n: number) => `老花${n}`;
+
+function deals(first: number, count: number) {
+  return {
+    tabs: [
+      { tabId: '1', title: '买入明细' },
+      { tabId: '2', title: '卖出明细' },
+    ],
+    currentTabId: '1',
+    headerList: ['款式', '成色', '成交价', '成交日期', '渠道'],
+    formList: Array.from({ length: count }, (_, i) => {
+      const n = first + i + 1;
+      return [dealColor(n), '9成新', '¥12,800', '2026-12-20', '线上'];
+    }),
+  };
+}
+
+/** A list page under test: where its rows come from, and how it opens. */
+interface ListCase {
+  route: string;
+  /** the path's part that names its requests in the resource timings */
+  pathPart: string;
+  serving: Serving;
+  open: () => Promise<number>;
+}
+
+/** Serves the case's path from `reply`, reading the page the request asks for. */
+async function serveList(
+  page: Page,
+  list: ListCase,
+  defaultSize: number,
+  reply: (first: number, count: number) => unknown,
+): Promise<void> {
+  const bodies = new Map<string, string>();
+  await page.route(list.route, (r) => {
+    const query = new URL(r.request().url()).searchParams;
+    const [first, count] = pageOf(
+      list.serving,
+      Number(query.get('pageIndex') || 1),
+      Number(query.get('pageSize') || defaultSize),
+    );
+    // the same reply is built once, so that building it is not timed with the page
+    const key = `${first}:${count}`;
+    if (!bodies.has(key)) bodies.set(key, envelope(reply(first, count)));
+    return r.fulfill({ contentType: 'application/json', body: bodies.get(key)! });
+  });
+}
+
+interface FirstRows {
+  short: number;
+  long: number;
+  /** what the long list's first reply took to arrive, and its size */
+  longReplyMs: number;
+  longReplyKiB: number;
+}
+
+/** Medians of the time to the first row, 10 rows against 2,000, taking turns. */
+async function firstRowTimes(
+  page: Page,
+  list: ListCase,
+  rounds: number,
+  onePage: boolean,
+): Promise<FirstRows> {
+  const timings = { [SHORT]: [] as number[], [LONG]: [] as number[] };
+  const replies: number[] = [];
+  let kib = 0;
+  // one unmeasured opening of each, then the sizes take turns
+  for (let round = -1; round < rounds; round++) {
+    for (const total of [SHORT, LONG] as const) {
+      list.serving = { total, onePage };
+      await page.evaluate('performance.clearResourceTimings()');
+      const ms = await list.open();
+      if (round >= 0) timings[total].push(ms);
+      if (round >= 0 && total === LONG) {
+        const [took, bytes] = await page.evaluate<[number, number]>(
+          `(() => {
+            const entry = performance.getEntriesByType('resource')
+              .find((e) => e.name.includes(${JSON.stringify(list.pathPart)}));
+            return entry ? [entry.responseEnd - entry.startTime, entry.decodedBodySize] : [0, 0];
+          })()`,
+        );
+        replies.push(took);
+        kib = bytes / 1024;
+      }
+      await closeTop(page);
+    }
+  }
+  return {
+    short: median(timings[SHORT]),
+    long: median(timings[LONG]),
+    longReplyMs: median(replies),
+    longReplyKiB: kib,
+  };
+}
+
+/** The judged line for the list as served, and what one reply of every row costs beside it. */
+function firstRowsLines(what: string, pageSize: number, paged: FirstRows, onePage: FirstRows) {
+  return [
+    firstRowsLine(
+      'rows',
+      paged.short,
+      paged.long,
+      `${SHORT} ${what} %s ms, ${LONG} ${what} (pages of ${pageSize}) %l ms`,
+    ),
+    `  first rows when one reply holds all ${LONG} ${what} (${onePage.longReplyKiB.toFixed(0)} KiB):` +
+      ` ${onePage.long.toFixed(0)} ms, ${(onePage.long / onePage.short).toFixed(2)}x of ${SHORT};` +
+      ` the reply took ${onePage.longReplyMs.toFixed(0)} ms of it to arrive`,
+  ];
+}
+
+// The shared render counter counts a row again in a later commit that did not touch it (its
+// fiber still carries the flag of its last render, or has no twin yet): scrolling 2,000 rows
+// it counted hundreds of renders that never ran. This one follows each row through its pair
+// of fibers and counts only a first mount, or a render that brought new props or state.
+// Chained behind the shared hook, as a text so that no helper of the TypeScript runner
+// travels along.
+const TRACK_ROWS = `(() => {
+  const hook = window.__REACT_DEVTOOLS_GLOBAL_HOOK__;
+  const counted = ROW_COMPONENTS;
+  const rows = new WeakMap();
+  const figures = { mounts: {}, renders: {} };
+  window.__rowFigures = figures;
+  const nameOf = (fiber) => {
+    const type = fiber.type;
+    const outer = fiber.elementType;
+    return (type && (type.displayName || type.name)) || (outer && outer.displayName) || '';
+  };
+  const walk = (fiber) => {
+    while (fiber) {
+      const name = nameOf(fiber);
+      if (counted.includes(name)) {
+        let row = rows.get(fiber) || (fiber.alternate && rows.get(fiber.alternate));
+        if (!row) {
+          row = { props: fiber.memoizedProps, state: fiber.memoizedState };
+          figures.mounts[name] = (figures.mounts[name] || 0) + 1;
+        } else if (row.props !== fiber.memoizedProps || row.state !== fiber.memoizedState) {
+          row.props = fiber.memoizedProps;
+          row.state = fiber.memoizedState;
+          figures.renders[name] = (figures.renders[name] || 0) + 1;
+        }
+        rows.set(fiber, row);
+        if (fiber.alternate) rows.set(fiber.alternate, row);
+      }
+      if (fiber.child) walk(fiber.child);
+      fiber = fiber.sibling;
+    }
+  };
+  const before = hook.onCommitFiberRoot;
+  hook.onCommitFiberRoot = (id, root, ...rest) => {
+    before.call(hook, id, root, ...rest);
+    walk(root.current.child);
+  };
+})();`.replace('ROW_COMPONENTS', JSON.stringify(ROW_COMPONENTS));
+
+interface RowFigures {
+  /** rows mounted */
+  mounts: number;
+  /** renders of rows already mounted */
+  renders: number;
+}
+
+async function rowFigures(page: Page, name: string): Promise<RowFigures> {
+  return page.evaluate<RowFigures>(
+    `({ mounts: window.__rowFigures.mounts[${JSON.stringify(name)}] || 0,` +
+      ` renders: window.__rowFigures.renders[${JSON.stringify(name)}] || 0 })`,
+  );
+}
+
+/** What `action` mounted and re-rendered of the rows named `name`. */
+async function rowsDuring(
+  page: Page,
+  name: string,
+  action: () => Promise<unknown>,
+): Promise<RowFigures> {
+  const before = await rowFigures(page, name);
+  await action();
+  const after = await rowFigures(page, name);
+  return { mounts: after.mounts - before.mounts, renders: after.renders - before.renders };
+}
+
+function scrollRendersLine(figures: RowFigures): string {
+  return (
+    `  rows mounted while scrolling to the end ${figures.mounts}, rows re-rendered ${figures.renders}` +
+    `   target 0 re-rendered   ${figures.renders === 0 ? 'met' : 'MISSED'}`
+  );
+}
+
+async function openTrackingHost(browser: Browser, origin: string): Promise<Page> {
+  const page = await openHost(browser, origin);
+  await page.evaluate(TRACK_ROWS);
+  return page;
+}
+
+/** From one row's top to the next one's: the row and the gap under it. */
+async function rowStep(page: Page, selector: string, prefix: string): Promise<number> {
+  return page.evaluate(
+    ([sel, text]) => {
+      const screens = document.querySelectorAll('[data-testid="host-screen"]');
+      const tops = Array.from(screens[screens.length - 1]!.querySelectorAll<HTMLElement>(sel))
+        .filter((row) => (row.textContent ?? '').startsWith(text))
+        .slice(0, 4)
+        .map((row) => row.getBoundingClientRect().top);
+      return (tops[tops.length - 1]! - tops[0]!) / Math.max(1, tops.length - 1);
+    },
+    [selector, prefix] as const,
+  );
+}
+
+async function marketFigures(browser: Browser, origin: string, rounds: number): Promise<string[]> {
+  const page = await openTrackingHost(browser, origin);
+  const list: ListCase = {
+    route: HOT_LIST_PATH,
+    pathPart: '/hot/hotList',
+    serving: { total: LONG, onePage: false },
+    // the hot list's configuration comes from the development API as it is
+    open: () => openAndTime(page, 'marketPage', {}, goodsName(1)),
+  };
+  await serveList(page, list, 20, hotGoods);
+  const paged = await firstRowTimes(page, list, rounds, false);
+  const onePage = await firstRowTimes(page, list, rounds, true);
+
+  list.serving = { total: LONG, onePage: false };
+  await list.open();
+  await page.waitForTimeout(500);
+  const rowSelector = '[role="button"]';
+  const rowPx = await rowStep(page, rowSelector, '热品');
+  // the tap opens the goods' detail over the list; the list's rows stay as they are
+  const tap = await rowsDuring(page, 'HotGoodsRow', async () => {
+    await page
+      .getByTestId('host-screen')
+      .last()
+      .locator(rowSelector)
+      .filter({ hasText: goodsName(3) })
+      .click();
+    await page.waitForTimeout(300);
+    await closeTop(page);
+  });
+  let scroll!: Awaited<ReturnType<typeof scrollToEnd>>;
+  const scrolled = await rowsDuring(page, 'HotGoodsRow', async () => {
+    scroll = await scrollToEnd(page, rowSelector, goodsName(LONG), '热品');
+  });
+  await page.context().close();
+  return [
+    `Market hot list, ${LONG} goods in pages of 20 (rows of ${rowPx.toFixed(0)} px with the gap):`,
+    windowLine('rows', scroll, scroll.viewportPx / rowPx),
+    tapLine(tap.mounts + tap.renders),
+    scrollRendersLine(scrolled),
+    ...firstRowsLines('goods', 20, paged, onePage),
+  ];
+}
+
+async function dealFigures(browser: Browser, origin: string, rounds: number): Promise<string[]> {
+  const page = await openTrackingHost(browser, origin);
+  const list: ListCase = {
+    route: DEAL_PATH,
+    pathPart: '/goods/goodsDealDetailPage',
+    serving: { total: LONG, onePage: false },
+    open: () => openAndTime(page, 'businessDetailPage', { spuId: '1', skuId: '' }, dealColor(1)),
+  };
+  await serveList(page, list, DEAL_PAGE, deals);
+  const paged = await firstRowTimes(page, list, rounds, false);
+  const onePage = await firstRowTimes(page, list, rounds, true);
+
+  list.serving = { total: LONG, onePage: false };
+  await list.open();
+  await page.waitForTimeout(500);
+  // the rows are plain texts: a row's first cell names it
+  const cells = '[dir="auto"]';
+  const rowPx = await rowStep(page, cells, '老花');
+  let scroll!: Awaited<ReturnType<typeof scrollToEnd>>;
+  // the row of column titles is a DealRow too: the next pages leave it as it is
+  const scrolled = await rowsDuring(page, 'DealRow', async () => {
+    scroll = await scrollToEnd(page, cells, dealColor(LONG), '老花');
+  });
+  await page.context().close();
+  return [
+    `Business detail deals, ${LONG} deals in pages of ${DEAL_PAGE} (rows of ${rowPx.toFixed(0)} px):`,
+    windowLine('rows', scroll, scroll.viewportPx / rowPx),
+    scrollRendersLine(scrolled),
+    ...firstRowsLines('deals', DEAL_PAGE, paged, onePage),
+  ];
+}
+
+export async function dataListFigures(
+  browser: Browser,
+  origin: string,
+  rounds: number,
+): Promise<string[]> {
+  return [
+    ...(await marketFigures(browser, origin, rounds)),
+    ...(await dealFigures(browser, origin, rounds)),
+  ];
+}
+
+if (require.main === module) {
+  void (async () => {
+    const work = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-data-lists-'));
+    const dist = path.join(work, 'app');
+    buildSite(dist, path.join(ROOT, 'host'));
+    const site = await serveSite(dist, path.join(work, 'data'));
+    const browser = await launchChromium();
+    try {
+      console.log(
+        (await dataListFigures(browser, site.origin, Number(process.argv[2] ?? 5))).join('\n'),
+      );
+    } finally {
+      await browser.close();
+      await site.app.close();
+      fs.rmSync(work, { recursive: true, force: true });
+    }
+  })().catch((error: unknown) => {
+    console.error(error);
+    process.exitCode = 1;
+  });
+}
