@@ -14,7 +14,7 @@ import {
   envelope,
   openAndTime,
   openHost,
-  renderCounts,
+  rowsDuring,
   scrollToEnd,
   tapLine,
   windowLine,
@@ -61,11 +61,12 @@ export async function bookingListFigures(browser: Browser, origin: string): Prom
   });
   await openAndTime(page, 'consignBookingListPage', { state: '112' }, `${CARD_TEXT} B00001`);
   await page.waitForTimeout(500);
-  const before = (await renderCounts(page)).BookingItemView ?? 0;
-  // the check control of the third card
-  await page.locator(TAB).getByRole('radio').nth(2).click();
-  await page.waitForTimeout(300);
-  const tapRenders = ((await renderCounts(page)).BookingItemView ?? 0) - before;
+  const tap = await rowsDuring(page, 'BookingItemView', async () => {
+    // the check control of the third card
+    await page.locator(TAB).getByRole('radio').nth(2).click();
+    await page.waitForTimeout(300);
+  });
+  const tapRenders = tap.mounts + tap.renders;
   const cardPx = await page.evaluate(
     ([tab, prefix]) => {
       const texts = Array.from(

@@ -17,10 +17,11 @@ import {
   firstRowsLine,
   openAndTime,
   openHost,
-  ROW_COMPONENTS,
+  rowsDuring,
   scrollToEnd,
   tapLine,
   windowLine,
+  type RowFigures,
 } from './list_harness';
 
 const HOT_LIST_PATH = '**/shop/appOrder/hot/hotList*';
@@ -169,76 +170,6 @@ function firstRowsLines(what: string, pageSize: number, paged: FirstRows, onePag
   ];
 }
 
-// The shared render counter counts a row again in a later commit that did not touch it (its
-// fiber still carries the flag of its last render, or has no twin yet): scrolling 2,000 rows
-// it counted hundreds of renders that never ran. This one follows each row through its pair
-// of fibers and counts only a first mount, or a render that brought new props or state.
-// Chained behind the shared hook, as a text so that no helper of the TypeScript runner
-// travels along.
-const TRACK_ROWS = `(() => {
-  const hook = window.__REACT_DEVTOOLS_GLOBAL_HOOK__;
-  const counted = ROW_COMPONENTS;
-  const rows = new WeakMap();
-  const figures = { mounts: {}, renders: {} };
-  window.__rowFigures = figures;
-  const nameOf = (fiber) => {
-    const type = fiber.type;
-    const outer = fiber.elementType;
-    return (type && (type.displayName || type.name)) || (outer && outer.displayName) || '';
-  };
-  const walk = (fiber) => {
-    while (fiber) {
-      const name = nameOf(fiber);
-      if (counted.includes(name)) {
-        let row = rows.get(fiber) || (fiber.alternate && rows.get(fiber.alternate));
-        if (!row) {
-          row = { props: fiber.memoizedProps, state: fiber.memoizedState };
-          figures.mounts[name] = (figures.mounts[name] || 0) + 1;
-        } else if (row.props !== fiber.memoizedProps || row.state !== fiber.memoizedState) {
-          row.props = fiber.memoizedProps;
-          row.state = fiber.memoizedState;
-          figures.renders[name] = (figures.renders[name] || 0) + 1;
-        }
-        rows.set(fiber, row);
-        if (fiber.alternate) rows.set(fiber.alternate, row);
-      }
-      if (fiber.child) walk(fiber.child);
-      fiber = fiber.sibling;
-    }
-  };
-  const before = hook.onCommitFiberRoot;
-  hook.onCommitFiberRoot = (id, root, ...rest) => {
-    before.call(hook, id, root, ...rest);
-    walk(root.current.child);
-  };
-})();`.replace('ROW_COMPONENTS', JSON.stringify(ROW_COMPONENTS));
-
-interface RowFigures {
-  /** rows mounted */
-  mounts: number;
-  /** renders of rows already mounted */
-  renders: number;
-}
-
-async function rowFigures(page: Page, name: string): Promise<RowFigures> {
-  return page.evaluate<RowFigures>(
-    `({ mounts: window.__rowFigures.mounts[${JSON.stringify(name)}] || 0,` +
-      ` renders: window.__rowFigures.renders[${JSON.stringify(name)}] || 0 })`,
-  );
-}
-
-/** What `action` mounted and re-rendered of the rows named `name`. */
-async function rowsDuring(
-  page: Page,
-  name: string,
-  action: () => Promise<unknown>,
-): Promise<RowFigures> {
-  const before = await rowFigures(page, name);
-  await action();
-  const after = await rowFigures(page, name);
-  return { mounts: after.mounts - before.mounts, renders: after.renders - before.renders };
-}
-
 function scrollRendersLine(figures: RowFigures): string {
   return (
     `  rows mounted while scrolling to the end ${figures.mounts}, rows re-rendered ${figures.renders}` +
@@ -248,7 +179,6 @@ function scrollRendersLine(figures: RowFigures): string {
 
 async function openTrackingHost(browser: Browser, origin: string): Promise<Page> {
   const page = await openHost(browser, origin);
-  await page.evaluate(TRACK_ROWS);
   return page;
 }
 

@@ -18,7 +18,7 @@ import {
   firstRowsLine,
   openAndTime,
   openHost,
-  renderCounts,
+  rowsDuring,
   scrollToEnd,
   tapLine,
   windowLine,
@@ -83,10 +83,11 @@ async function selectListFigures(
   count = 2000;
   await openAndTime(page, 'selectListPage', { formItem: FORM_ITEM }, '选项1');
   await page.waitForTimeout(500);
-  const before = (await renderCounts(page)).SelectListItem ?? 0;
-  await page.locator(rowSelector).nth(2).click();
-  await page.waitForTimeout(300);
-  const tapRenders = ((await renderCounts(page)).SelectListItem ?? 0) - before;
+  const tap = await rowsDuring(page, 'SelectListItem', async () => {
+    await page.locator(rowSelector).nth(2).click();
+    await page.waitForTimeout(300);
+  });
+  const tapRenders = tap.mounts + tap.renders;
   const scroll = await scrollToEnd(page, rowSelector, '选项2000');
   const perViewport = scroll.viewportPx / ROW_HEIGHT;
   const small = median(timings[10]);

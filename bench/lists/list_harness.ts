@@ -9,9 +9,6 @@ export function envelope(data: unknown): string {
   return JSON.stringify({ code: '200', msg: '请求成功', data, popInfo: null });
 }
 
-// Counts, per commit, the components of the given display names that rendered (React's own
-// "performed work" flag, or a first mount), through the hook React offers its developer
-// tools. A text, so that no helper of the TypeScript runner travels along.
 /** The row components whose renders are counted, by their display names. */
 export const ROW_COMPONENTS = [
   'SelectListItem',
@@ -22,12 +19,18 @@ export const ROW_COMPONENTS = [
   'CombinationCard',
 ] as const;
 
-const COUNT_RENDERS = `(() => {
+// Counts the rows of the given display names that mounted or rendered, through the hook React
+// offers its developer tools. Each row is followed through its pair of fibers: a commit that
+// did not touch a row does not count it (a fiber keeps the flag of its last render), a render
+// that brought new props or state does. A text, so that no helper of the TypeScript runner
+// travels along.
+const COUNT_ROWS = `(() => {
   // the TypeScript runner names the functions it hands to the page with this helper
   window.__name = window.__name || ((f) => f);
-  const counts = {};
-  window.__renderCounts = counts;
-  const COUNTED = ROW_COMPONENTS;
+  const counted = ROW_COMPONENTS;
+  const rows = new WeakMap();
+  const figures = { mounts: {}, renders: {} };
+  window.__rowFigures = figures;
   const nameOf = (fiber) => {
     const type = fiber.type;
     const outer = fiber.elementType;
@@ -36,8 +39,18 @@ const COUNT_RENDERS = `(() => {
   const walk = (fiber) => {
     while (fiber) {
       const name = nameOf(fiber);
-      if (COUNTED.includes(name)) {
-        if (fiber.alternate === null || (fiber.flags & 1) === 1) counts[name] = (counts[name] || 0) + 1;
+      if (counted.includes(name)) {
+        let row = rows.get(fiber) || (fiber.alternate && rows.get(fiber.alternate));
+        if (!row) {
+          row = { props: fiber.memoizedProps, state: fiber.memoizedState };
+          figures.mounts[name] = (figures.mounts[name] || 0) + 1;
+        } else if (row.props !== fiber.memoizedProps || row.state !== fiber.memoizedState) {
+          row.props = fiber.memoizedProps;
+          row.state = fiber.memoizedState;
+          figures.renders[name] = (figures.renders[name] || 0) + 1;
+        }
+        rows.set(fiber, row);
+        if (fiber.alternate) rows.set(fiber.alternate, row);
       }
       if (fiber.child) walk(fiber.child);
       fiber = fiber.sibling;
@@ -56,10 +69,36 @@ const COUNT_RENDERS = `(() => {
   };
 })();`.replace('ROW_COMPONENTS', JSON.stringify(ROW_COMPONENTS));
 
+export interface RowFigures {
+  /** rows mounted */
+  mounts: number;
+  /** renders of rows already mounted */
+  renders: number;
+}
+
+export async function rowFigures(page: Page, name: string): Promise<RowFigures> {
+  return page.evaluate<RowFigures>(
+    `({ mounts: window.__rowFigures.mounts[${JSON.stringify(name)}] || 0,` +
+      ` renders: window.__rowFigures.renders[${JSON.stringify(name)}] || 0 })`,
+  );
+}
+
+/** What `action` mounted and re-rendered of the rows named `name`. */
+export async function rowsDuring(
+  page: Page,
+  name: string,
+  action: () => Promise<unknown>,
+): Promise<RowFigures> {
+  const before = await rowFigures(page, name);
+  await action();
+  const after = await rowFigures(page, name);
+  return { mounts: after.mounts - before.mounts, renders: after.renders - before.renders };
+}
+
 export async function openHost(browser: Browser, origin: string): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 1280, height: 900 } });
   const page = await context.newPage();
-  await page.addInitScript(COUNT_RENDERS);
+  await page.addInitScript(COUNT_ROWS);
   await page.goto(origin);
   await page.waitForFunction('"velmoraHost" in window');
   await page.getByTestId('host-phone').waitFor();
@@ -161,12 +200,6 @@ export async function scrollToEnd(
     },
     [rowSelector, lastText, rowText, scope] as const,
   );
-}
-
-export async function renderCounts(page: Page): Promise<Record<string, number>> {
-  return page.evaluate(() => ({
-    ...(window as unknown as { __renderCounts: Record<string, number> }).__renderCounts,
-  }));
 }
 
 export async function closeTop(page: Page): Promise<void> {
