@@ -24,6 +24,7 @@ import {
   windowLine,
 } from './list_harness';
 import { bookingListFigures } from './booking_list_bench';
+import { combinationTableFigures } from './combination_table_bench';
 import { dataListFigures } from './data_lists_bench';
 
 const SELECT_PATH = '**/shop/app/publish/getSelectList*';
@@ -159,6 +160,7 @@ export async function runListBench(rounds = 5): Promise<string[]> {
       ...(await manageFigures(browser, site.origin, rounds)),
       ...(await bookingListFigures(browser, site.origin)),
       ...(await dataListFigures(browser, site.origin, rounds)),
+      ...(await combinationTableFigures(browser, site.origin, rounds)),
     ];
   } finally {
     await browser.close();

@@ -1,9 +1,14 @@
-import { memo, useMemo, useState, type ReactElement } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import {
   FlatList,
+  Platform,
   StyleSheet,
+  View,
+  type CellRendererProps,
+  type LayoutChangeEvent,
   type ListRenderItemInfo,
   type StyleProp,
+  type ViewProps,
   type ViewStyle,
 } from 'react-native';
 
@@ -14,9 +19,10 @@ import { FormItemRenderer } from '../form_item/form_item_renderer';
 import { parseItemExt } from '../form_item/form_item_views';
 import { isReadOnly, reportViewFailure, type FormParent } from '../form_item/form_parent';
 import {
-  buildRows,
   MultiParamRowList,
+  tableRows,
   type MultiParamRow,
+  type TableRows,
 } from '../form_item/multi_param_form_item';
 import { useMountEffect } from '../form_item/use_mount_effect';
 
@@ -26,6 +32,18 @@ export type FormRow =
   | { kind: 'combination'; key: string; row: MultiParamRow };
 
 const NO_LIMIT: CountLimit = { hint: '' };
+/*
+ * The window of mounted cards of a long list: most of a screen of cards first, which stay
+ * mounted for a quick way back to the top, then a quarter of a viewport either side of the
+ * visible ones. The cards are tall and the first ones stay, so half a viewport either side
+ * would keep more than three viewports of cards. Small batches: a card that shows a price
+ * checks it with the server as it mounts.
+ */
+const INITIAL_ROWS = 3;
+const ROWS_PER_BATCH = 4;
+const WINDOW_VIEWPORTS = 1.5;
+/** A form of a few dozen rows is drawn whole at once, as a page of its items would be. */
+const SHORT_FORM_ROWS = 40;
 
 function isTableItem(item: FormItem): boolean {
   return isNumber(item.isMultiAttrParam, 1);
@@ -33,16 +51,6 @@ function isTableItem(item: FormItem): boolean {
 
 function isCountItem(item: FormItem): boolean {
   return isRecord(item.ext) && item.ext.viewType === 'goodsNumber';
-}
-
-/** What the combination cards are built from: their items' entries and checks, as text. */
-function tableSignature(items: FormItem[]): string {
-  return items
-    .map(
-      (item) =>
-        `${String(item.value ?? '')}\u0002${String(item.valide ?? '')}\u0002${item.toastStr ?? ''}`,
-    )
-    .join('\u0001');
 }
 
 /** The rows of a form page: each item in order, the table's combinations where its first item stands. */
@@ -63,34 +71,62 @@ export function formRows(formList: FormItem[], combinations: MultiParamRow[]): F
   return rows;
 }
 
-function sameCopy(a: FormItem, b: FormItem): boolean {
-  return (
-    a.value === b.value &&
-    a.valide === b.valide &&
-    a.toastStr === b.toastStr &&
-    a.extraData?.numData?.maxCount === b.extraData?.numData?.maxCount &&
-    a.extraData?.numData?.hint === b.extraData?.numData?.hint
-  );
-}
-
 interface CardProps {
   row: MultiParamRow;
   parent: FormParent;
 }
 
-/** A combination's card draws again only when one of its own values changed. */
-const CombinationCard = memo(
-  function CombinationCard({ row, parent }: CardProps) {
-    return <MultiParamRowList row={row} parent={parent} />;
-  },
-  (prev, next) =>
-    prev.parent === next.parent &&
-    (prev.row === next.row ||
-      (prev.row.key === next.row.key &&
-        prev.row.title === next.row.title &&
-        prev.row.items.length === next.row.items.length &&
-        prev.row.items.every((copy, i) => sameCopy(copy, next.row.items[i])))),
-);
+function CombinationCardView({ row, parent }: CardProps) {
+  return <MultiParamRowList row={row} parent={parent} />;
+}
+// named for the render counts of the list benchmark, which reads minified builds
+CombinationCardView.displayName = 'CombinationCard';
+
+/**
+ * A combination's card draws again only when its row changed: the rows of unchanged
+ * combinations are kept from one build to the next.
+ */
+const CombinationCard = memo(CombinationCardView);
+
+/** The table's last build, kept by the list so that the next one redoes only what changed. */
+class TableRowsCache {
+  private last: TableRows | undefined;
+
+  rows(items: FormItem[], limit: CountLimit): MultiParamRow[] {
+    this.last = tableRows(items, limit, this.last);
+    return this.last.rows;
+  }
+}
+
+/**
+ * A cell of the list that tells the list where it stands each time the list draws. In the
+ * browser a view reports its layout only when its size changes: a card that grows (a typed
+ * price's check adds its lines) moves the cells below it without their knowing, and once the
+ * list's notes of the cells' places contradict each other it may take hundreds of cards for
+ * the visible ones (after a price typed in the first card, a scroll through a table of 4,096
+ * combinations mounted 635 cards at once).
+ */
+function PlacedCell({ children, style, onLayout, onFocusCapture }: CellRendererProps<FormRow>) {
+  const cell = useRef<View>(null);
+  const told = useRef('');
+  useLayoutEffect(() => {
+    if (Platform.OS !== 'web' || !onLayout) return;
+    cell.current?.measure((x, y, width, height) => {
+      const place = `${x},${y},${width},${height}`;
+      if (place === told.current) return;
+      told.current = place;
+      onLayout({ nativeEvent: { layout: { x, y, width, height } } } as LayoutChangeEvent);
+    });
+  });
+  // the list keeps the cell that last held the focus drawn; views take the handler on both
+  // platforms, though their declared props do not name it
+  const focus = { onFocusCapture } as ViewProps;
+  return (
+    <View ref={cell} style={style} onLayout={onLayout} {...focus}>
+      {children}
+    </View>
+  );
+}
 
 export interface FormRowsListProps {
   formList: FormItem[];
@@ -124,21 +160,19 @@ export function FormRowsList({
     return undefined;
   });
 
-  const signature = tableSignature(tableItems);
-  const combinations = useMemo(
-    () => (limit ? buildRows(tableItems, limit) : []),
-    // the entries are rebuilt only when the table's own values changed
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [signature, limit, tableItems.length],
-  );
+  const [cache] = useState(() => new TableRowsCache());
+  const combinations = limit ? cache.rows(tableItems, limit) : [];
   const rows = formRows(list, combinations);
 
-  const renderRow = ({ item: row }: ListRenderItemInfo<FormRow>) =>
-    row.kind === 'combination' ? (
-      <CombinationCard row={row.row} parent={parent} />
-    ) : (
-      FormItemRenderer.getContainerView(row.item, parent)
-    );
+  const renderRow = useCallback(
+    ({ item: row }: ListRenderItemInfo<FormRow>) =>
+      row.kind === 'combination' ? (
+        <CombinationCard row={row.row} parent={parent} />
+      ) : (
+        FormItemRenderer.getContainerView(row.item, parent)
+      ),
+    [parent],
+  );
 
   return (
     <FlatList
@@ -146,11 +180,12 @@ export function FormRowsList({
       data={rows}
       keyExtractor={(row) => row.key}
       renderItem={renderRow}
+      CellRendererComponent={PlacedCell}
       ListHeaderComponent={header}
       contentContainerStyle={contentContainerStyle}
-      initialNumToRender={10}
-      maxToRenderPerBatch={10}
-      windowSize={7}
+      initialNumToRender={rows.length > SHORT_FORM_ROWS ? INITIAL_ROWS : rows.length}
+      maxToRenderPerBatch={ROWS_PER_BATCH}
+      windowSize={WINDOW_VIEWPORTS}
       keyboardShouldPersistTaps="handled"
       keyboardDismissMode="on-drag"
     />
