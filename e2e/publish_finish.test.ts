@@ -250,7 +250,14 @@ describe('finishing a new publication', () => {
 
     // a dropped submission keeps the draft for another try
     await fillTable(form, FAIR_PRICE);
-    const draft = (await pageStore(page)).pageList;
+    // the last price's check hands its answer back after the typing: the draft with it
+    const draft = (
+      await until(
+        () => pageStore(page),
+        (s) => !JSON.stringify(s.pageList).includes(TOO_HIGH),
+        'every fair price stored',
+      )
+    ).pageList;
     await journey.setFault({ path: ApiPath.submit, kind: 'drop', count: 1 });
     await submit.click();
     await waitForToast(page, '网络请求失败，请检查你的网络设置');
