@@ -4,16 +4,13 @@
  * always starts with one page of 10, so there is no long first page to time; what counts is
  * the window of mounted cards while the pages come, and what a tap on one card's check draws.
  */
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import type { Browser } from 'playwright-core';
 
-import { buildSite, launchChromium, ROOT, serveSite } from '../browser_harness';
 import {
   envelope,
   openAndTime,
   openHost,
+  printWhenRunAlone,
   rowsDuring,
   scrollToEnd,
   tapLine,
@@ -49,7 +46,11 @@ function bookings(pageIndex: number, pageSize: number) {
   };
 }
 
-export async function bookingListFigures(browser: Browser, origin: string): Promise<string[]> {
+export async function bookingListFigures(
+  browser: Browser,
+  origin: string,
+  _rounds = 1,
+): Promise<string[]> {
   const page = await openHost(browser, origin);
   await page.route(LIST_PATH, (route) => {
     const query = new URL(route.request().url()).searchParams;
@@ -88,19 +89,4 @@ export async function bookingListFigures(browser: Browser, origin: string): Prom
   ];
 }
 
-if (require.main === module) {
-  void (async () => {
-    const work = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-bookings-'));
-    const dist = path.join(work, 'app');
-    buildSite(dist, path.join(ROOT, 'host'));
-    const site = await serveSite(dist, path.join(work, 'data'));
-    const browser = await launchChromium();
-    try {
-      console.log((await bookingListFigures(browser, site.origin)).join('\n'));
-    } finally {
-      await browser.close();
-      await site.app.close();
-      fs.rmSync(work, { recursive: true, force: true });
-    }
-  })();
-}
+printWhenRunAlone(module, [bookingListFigures]);

@@ -8,16 +8,14 @@
  * Printed: cards mounted while scrolling to the end against the cards a viewport holds, the
  * cards a typed price re-renders, and the time to the first cards against a 10-card table.
  */
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import type { Browser, Locator, Page, Request } from 'playwright-core';
 
-import { buildSite, launchChromium, median, ROOT, serveSite } from '../browser_harness';
+import { median } from '../browser_harness';
 import {
   closeTop,
   firstRowsLine,
   openHost,
+  printWhenRunAlone,
   scrollToEnd,
   tapLine,
   windowLine,
@@ -335,23 +333,4 @@ export async function combinationTableFigures(
   ];
 }
 
-if (require.main === module) {
-  void (async () => {
-    const work = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-combinations-'));
-    const dist = path.join(work, 'app');
-    buildSite(dist, path.join(ROOT, 'host'));
-    const site = await serveSite(dist, path.join(work, 'data'));
-    const browser = await launchChromium();
-    try {
-      const rounds = Number(process.argv[2] ?? 5);
-      console.log((await combinationTableFigures(browser, site.origin, rounds)).join('\n'));
-    } catch (error) {
-      console.error(error);
-      process.exitCode = 1;
-    } finally {
-      await browser.close();
-      await site.app.close();
-      fs.rmSync(work, { recursive: true, force: true });
-    }
-  })();
-}
+printWhenRunAlone(module, [combinationTableFigures]);

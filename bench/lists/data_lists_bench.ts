@@ -5,23 +5,21 @@
  * at once is timed too, beside the judged figures. The replies are this bench's own fixtures
  * in place of the development API's answer for that path.
  */
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
-import { buildSite, launchChromium, median, ROOT, serveSite } from '../browser_harness';
+import { median } from '../browser_harness';
 import {
   closeTop,
   envelope,
   firstRowsLine,
   openAndTime,
   openHost,
+  printWhenRunAlone,
+  type RowFigures,
   rowsDuring,
   scrollToEnd,
   tapLine,
   windowLine,
-  type RowFigures,
 } from './list_harness';
 
 const HOT_LIST_PATH = '**/shop/appOrder/hot/hotList*';
@@ -283,24 +281,4 @@ export async function dataListFigures(
   ];
 }
 
-if (require.main === module) {
-  void (async () => {
-    const work = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-data-lists-'));
-    const dist = path.join(work, 'app');
-    buildSite(dist, path.join(ROOT, 'host'));
-    const site = await serveSite(dist, path.join(work, 'data'));
-    const browser = await launchChromium();
-    try {
-      console.log(
-        (await dataListFigures(browser, site.origin, Number(process.argv[2] ?? 5))).join('\n'),
-      );
-    } finally {
-      await browser.close();
-      await site.app.close();
-      fs.rmSync(work, { recursive: true, force: true });
-    }
-  })().catch((error: unknown) => {
-    console.error(error);
-    process.exitCode = 1;
-  });
-}
+printWhenRunAlone(module, [dataListFigures]);

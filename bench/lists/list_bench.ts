@@ -1,23 +1,24 @@
 /**
  * Long lists in Chromium, in the browser host: the select list with 2,000 options, the
- * management page with 500 sections, and the lists of the other subsystems. The long replies are this bench's own fixtures, served
- * in place of the development API's answer for that one path, so the API's normal replies
- * stay as they are. Printed: rows (or sections) mounted at the start and at most while
+ * management page with 500 sections, and (one file each) the booking list, the market and
+ * deal lists and the combination table. The long replies are the benches' own fixtures,
+ * served in place of the development API's answer for that one path, so the API's normal
+ * replies stay as they are. Printed: rows (or sections) mounted at the start and at most while
  * scrolling to the end against the rows a viewport holds, the rows a tap re-renders, and
  * the time to the first rows against a 10-option list.
  */
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import type { Browser } from 'playwright-core';
 
-import { buildSite, launchChromium, median, ROOT, serveSite } from '../browser_harness';
+import { median } from '../browser_harness';
 import {
   closeTop,
   envelope,
   firstRowsLine,
+  type ListFigures,
+  measureServed,
   openAndTime,
   openHost,
+  printWhenRunAlone,
   rowsDuring,
   scrollToEnd,
   tapLine,
@@ -148,33 +149,16 @@ async function manageFigures(browser: Browser, origin: string, rounds: number): 
   ];
 }
 
-export async function runListBench(rounds = 5): Promise<string[]> {
-  const work = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-lists-'));
-  const dist = path.join(work, 'app');
-  buildSite(dist, path.join(ROOT, 'host'));
-  const site = await serveSite(dist, path.join(work, 'data'));
-  const browser = await launchChromium();
-  try {
-    return [
-      ...(await selectListFigures(browser, site.origin, rounds)),
-      ...(await manageFigures(browser, site.origin, rounds)),
-      ...(await bookingListFigures(browser, site.origin)),
-      ...(await dataListFigures(browser, site.origin, rounds)),
-      ...(await combinationTableFigures(browser, site.origin, rounds)),
-    ];
-  } finally {
-    await browser.close();
-    await site.app.close();
-    fs.rmSync(work, { recursive: true, force: true });
-  }
+const LISTS: ListFigures[] = [
+  selectListFigures,
+  manageFigures,
+  bookingListFigures,
+  dataListFigures,
+  combinationTableFigures,
+];
+
+export function runListBench(rounds = 5): Promise<string[]> {
+  return measureServed(LISTS, rounds);
 }
 
-if (require.main === module) {
-  runListBench(Number(process.argv[2] ?? 5)).then(
-    (lines) => console.log(lines.join('\n')),
-    (error: unknown) => {
-      console.error(error);
-      process.exitCode = 1;
-    },
-  );
-}
+printWhenRunAlone(module, LISTS);

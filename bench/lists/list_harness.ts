@@ -3,7 +3,12 @@
  * a page opened through the host and timed to its first rows, a scroll to the end counting
  * the mounted rows, and the line that judges a figure against its target.
  */
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
+
+import { buildSite, launchChromium, ROOT, serveSite } from '../browser_harness';
 
 export function envelope(data: unknown): string {
   return JSON.stringify({ code: '200', msg: '请求成功', data, popInfo: null });
@@ -227,5 +232,38 @@ export function firstRowsLine(what: string, small: number, large: number, sizes:
   return (
     `  first ${what} drawn: ${sizes.replace('%s', small.toFixed(0)).replace('%l', large.toFixed(0))}: ` +
     `${(large / small).toFixed(2)}x   target <= 1.5   ${large / small <= 1.5 ? 'met' : 'MISSED'}`
+  );
+}
+
+/** One list's figures, measured in a browser against the served app. */
+export type ListFigures = (browser: Browser, origin: string, rounds: number) => Promise<string[]>;
+
+/** Builds the app, serves it with the development API and measures the lists in one browser. */
+export async function measureServed(lists: ListFigures[], rounds: number): Promise<string[]> {
+  const work = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-lists-'));
+  const dist = path.join(work, 'app');
+  buildSite(dist, path.join(ROOT, 'host'));
+  const site = await serveSite(dist, path.join(work, 'data'));
+  const browser = await launchChromium();
+  try {
+    const lines: string[] = [];
+    for (const figures of lists) lines.push(...(await figures(browser, site.origin, rounds)));
+    return lines;
+  } finally {
+    await browser.close();
+    await site.app.close();
+    fs.rmSync(work, { recursive: true, force: true });
+  }
+}
+
+/** `npx tsx bench/lists/<file>.ts [rounds]`: that file's lists alone, printed. */
+export function printWhenRunAlone(entry: NodeJS.Module, lists: ListFigures[]): void {
+  if (require.main !== entry) return;
+  measureServed(lists, Number(process.argv[2] ?? 5)).then(
+    (lines) => console.log(lines.join('\n')),
+    (error: unknown) => {
+      console.error(error);
+      process.exitCode = 1;
+    },
   );
 }
