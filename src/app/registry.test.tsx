@@ -83,7 +83,8 @@ describe('registered pages', () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const detail = jest.spyOn(HttpClient, 'get').mockReturnValue(new Promise(() => undefined));
     open('goodsDetailPage', { goodsId: '88' });
-    expect(await screen.findByText('商品详情')).toBeTruthy();
+    // the stack's modules load on this first open: on a fresh checkout Jest compiles them first
+    expect(await screen.findByText('商品详情', {}, { timeout: 15_000 })).toBeTruthy();
     expect(detail).toHaveBeenCalledWith('/shop/app/goodsDetail', { goodsId: '88' });
     fireEvent.press(screen.getByLabelText('返回'));
     expect(bridge.callsOf('closePage')).toEqual([[]]);
