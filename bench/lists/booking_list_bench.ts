@@ -12,6 +12,7 @@ import {
   openHost,
   printWhenRunAlone,
   rowsDuring,
+  rowStep,
   scrollToEnd,
   tapLine,
   windowLine,
@@ -68,17 +69,7 @@ export async function bookingListFigures(
     await page.waitForTimeout(300);
   });
   const tapRenders = tap.mounts + tap.renders;
-  const cardPx = await page.evaluate(
-    ([tab, prefix]) => {
-      const texts = Array.from(
-        document.querySelector(tab)!.querySelectorAll<HTMLElement>('[dir="auto"]'),
-      ).filter((t) => (t.textContent ?? '').startsWith(prefix));
-      // from one card's header to the next one's: the card and the gap under it
-      const tops = texts.slice(0, 4).map((t) => t.getBoundingClientRect().top);
-      return (tops[tops.length - 1]! - tops[0]!) / Math.max(1, tops.length - 1);
-    },
-    [TAB, CARD_TEXT] as const,
-  );
+  const cardPx = await rowStep(page, '[dir="auto"]', CARD_TEXT, TAB);
   const last = `${CARD_TEXT} B${String(TOTAL).padStart(5, '0')}`;
   const scroll = await scrollToEnd(page, '[dir="auto"]', last, CARD_TEXT, TAB);
   await page.context().close();

@@ -15,6 +15,7 @@ import {
   closeTop,
   firstRowsLine,
   openHost,
+  rowsDuring,
   printWhenRunAlone,
   scrollToEnd,
   tapLine,
@@ -111,40 +112,6 @@ function tableTitles(replyText: string): { first: string; last: string } {
       .map((key) => String((JSON.parse(String(key.value)) as Json).showName))
       .join('·');
   return { first: title(entries[0]), last: title(entries[entries.length - 1]) };
-}
-
-/**
- * The cards drawn, counted once per commit in which each drew. React leaves the flag of
- * the work it last did on a fiber that a later commit does not visit, so a count by that
- * flag alone (the host's counter) takes such a card again in every later commit of its
- * root; a card that drew has props it did not have when last counted.
- */
-const COUNT_CARD_RENDERS = `(() => {
-  const hook = window.__REACT_DEVTOOLS_GLOBAL_HOOK__;
-  const counted = new WeakMap();
-  window.__cardRenders = 0;
-  const walk = (fiber) => {
-    while (fiber) {
-      const type = fiber.type;
-      const name = (type && (type.displayName || type.name)) || '';
-      const drew = fiber.alternate === null || (fiber.flags & 1) === 1;
-      if (name === 'CombinationCard' && drew && counted.get(fiber) !== fiber.memoizedProps) {
-        counted.set(fiber, fiber.memoizedProps);
-        window.__cardRenders++;
-      }
-      if (fiber.child) walk(fiber.child);
-      fiber = fiber.sibling;
-    }
-  };
-  const before = hook.onCommitFiberRoot;
-  hook.onCommitFiberRoot = (id, root) => {
-    before(id, root);
-    walk(root.current.child);
-  };
-})()`;
-
-function cardRenders(page: Page): Promise<number> {
-  return page.evaluate('window.__cardRenders') as Promise<number>;
 }
 
 /** Serves the form reply reshaped as `form.current` says; the API's own reply is read once. */
@@ -294,7 +261,6 @@ export async function combinationTableFigures(
   rounds: number,
 ): Promise<string[]> {
   const page = await openHost(browser, origin);
-  await page.evaluate(COUNT_CARD_RENDERS);
   const forms = await serveForms(page);
 
   // No price entered: a card that shows a price checks it with the server, each check
@@ -302,11 +268,12 @@ export async function combinationTableFigures(
   forms.current = { small: false, priced: false };
   const screen = await openTable(page);
   const price = screen.getByLabel('期望到手价', { exact: true }).first();
-  const before = await cardRenders(page);
-  await price.fill('2468');
-  await price.blur();
-  await settle(page);
-  const tapRenders = (await cardRenders(page)) - before;
+  const tap = await rowsDuring(page, 'CombinationCard', async () => {
+    await price.fill('2468');
+    await price.blur();
+    await settle(page);
+  });
+  const tapRenders = tap.mounts + tap.renders;
 
   // a card's place in the list: its own height and the gap above it
   const cardPx = await screen.evaluate((element, selector) => {

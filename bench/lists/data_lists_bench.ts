@@ -17,6 +17,7 @@ import {
   printWhenRunAlone,
   type RowFigures,
   rowsDuring,
+  rowStep,
   scrollToEnd,
   tapLine,
   windowLine,
@@ -175,28 +176,8 @@ function scrollRendersLine(figures: RowFigures): string {
   );
 }
 
-async function openTrackingHost(browser: Browser, origin: string): Promise<Page> {
-  const page = await openHost(browser, origin);
-  return page;
-}
-
-/** From one row's top to the next one's: the row and the gap under it. */
-async function rowStep(page: Page, selector: string, prefix: string): Promise<number> {
-  return page.evaluate(
-    ([sel, text]) => {
-      const screens = document.querySelectorAll('[data-testid="host-screen"]');
-      const tops = Array.from(screens[screens.length - 1]!.querySelectorAll<HTMLElement>(sel))
-        .filter((row) => (row.textContent ?? '').startsWith(text))
-        .slice(0, 4)
-        .map((row) => row.getBoundingClientRect().top);
-      return (tops[tops.length - 1]! - tops[0]!) / Math.max(1, tops.length - 1);
-    },
-    [selector, prefix] as const,
-  );
-}
-
 async function marketFigures(browser: Browser, origin: string, rounds: number): Promise<string[]> {
-  const page = await openTrackingHost(browser, origin);
+  const page = await openHost(browser, origin);
   const list: ListCase = {
     route: HOT_LIST_PATH,
     pathPart: '/hot/hotList',
@@ -239,7 +220,7 @@ async function marketFigures(browser: Browser, origin: string, rounds: number): 
 }
 
 async function dealFigures(browser: Browser, origin: string, rounds: number): Promise<string[]> {
-  const page = await openTrackingHost(browser, origin);
+  const page = await openHost(browser, origin);
   const list: ListCase = {
     route: DEAL_PATH,
     pathPart: '/goods/goodsDealDetailPage',

@@ -235,6 +235,32 @@ export function firstRowsLine(what: string, small: number, large: number, sizes:
   );
 }
 
+/**
+ * From one row's top to the next one's (the row and the gap under it), over the first rows of
+ * the top screen (within `scope` if given): elements of `selector` whose text starts with
+ * `prefix`.
+ */
+export async function rowStep(
+  page: Page,
+  selector: string,
+  prefix: string,
+  scope = '',
+): Promise<number> {
+  return page.evaluate(
+    ([sel, text, within]) => {
+      const screens = document.querySelectorAll('[data-testid="host-screen"]');
+      const screen = screens[screens.length - 1]!;
+      const top = within ? screen.querySelector(within)! : screen;
+      const tops = Array.from(top.querySelectorAll<HTMLElement>(sel))
+        .filter((row) => (row.textContent ?? '').startsWith(text))
+        .slice(0, 4)
+        .map((row) => row.getBoundingClientRect().top);
+      return (tops[tops.length - 1]! - tops[0]!) / Math.max(1, tops.length - 1);
+    },
+    [selector, prefix, scope] as const,
+  );
+}
+
 /** One list's figures, measured in a browser against the served app. */
 export type ListFigures = (browser: Browser, origin: string, rounds: number) => Promise<string[]>;
 
