@@ -237,9 +237,11 @@ function isCompactForm(stored: unknown): stored is CompactForm {
 
 /**
  * The form from its stored layout; a form stored as a plain list (before the compact
- * layout) is taken as it is. Undefined when the stored value is no form.
+ * layout) is taken as it is. Undefined when the stored value is no form. Without
+ * `entries`, the per-combination values are left empty instead of being read back: for
+ * readers that never look at them, at thousands of combinations most of the work.
  */
-export function decodeForm(stored: unknown): PageList | undefined {
+export function decodeForm(stored: unknown, entries = true): PageList | undefined {
   if (Array.isArray(stored)) return stored as PageList;
   if (!isCompactForm(stored)) return undefined;
   const subKeys = Array.isArray(stored.subKeys) ? stored.subKeys : [];
@@ -247,6 +249,7 @@ export function decodeForm(stored: unknown): PageList | undefined {
     if (!isRecord(page) || !Array.isArray(page.formList)) return page;
     const formList = page.formList.map((item: unknown) => {
       if (!isRecord(item) || !isRecord(item.value) || !isRecord(item.value.$combos)) return item;
+      if (!entries) return { ...item, value: '' };
       const decoded = decodeCombos(item.value.$combos as CompactCombos['$combos'], subKeys);
       // an entry list that cannot be read back counts as no entries yet
       const read = { ...item, value: decoded?.text ?? '' };

@@ -41,8 +41,6 @@ interface KeyState {
    * back: a removal the store refused would otherwise bring the deleted draft back
    */
   dropped: boolean;
-  /** a removal of the key is under way */
-  removing: boolean;
 }
 
 /** Said once when the store refuses the draft; the form on screen stays as it is. */
@@ -68,7 +66,6 @@ function keyState(key: string): KeyState {
       unsaved: false,
       announced: false,
       dropped: false,
-      removing: false,
     };
     keyStates.set(key, state);
   }
@@ -97,15 +94,10 @@ function forget(key: string): void {
  * form is next read. Resolves true when everything was removed.
  */
 function remove(formKeys: string[], others: string[]): Promise<boolean> {
-  const versions = formKeys.map((key) => {
-    const state = keyState(key);
-    state.removing = true;
-    return state.version;
-  });
+  const versions = formKeys.map((key) => keyState(key).version);
   return Storage.delete([...others, ...formKeys]).then((removed) => {
     formKeys.forEach((key, i) => {
       const state = keyState(key);
-      state.removing = false;
       // a form written after the deletion is the key's own again
       if (removed && state.version === versions[i]) state.dropped = false;
     });
@@ -187,6 +179,28 @@ function write(key: string, pageList: PageList): Promise<boolean> {
       return false;
     },
   );
+}
+
+/**
+ * The stored form of the current key; without `entries`, its per-combination values are
+ * left empty (a copy only for sending, never handed back).
+ */
+async function readForm(entries: boolean): Promise<PageList | undefined> {
+  const key = FormDataManager.getFormDataKey();
+  const state = keyState(key);
+  // a form the store refused lives on in memory; the store would give an older one or none
+  if (state.unsaved && state.latest) return state.latest;
+  if (state.dropped) {
+    // asked again at every read: the store runs removals of a key one after the other, so
+    // one asked while a refused one is still on its way is not lost
+    void remove([key], []);
+    return undefined;
+  }
+  const version = state.version;
+  const stored = decodeForm(await Storage.get(key), entries);
+  if (!stored) return undefined;
+  if (entries) copyVersions.set(stored, { key, version });
+  return stored;
 }
 
 /** Merges the handed items into the latest form of the current key and stores it. */
@@ -405,19 +419,7 @@ export class FormDataManager {
 
   /** The stored form of the current mode; undefined when none is stored or it is unreadable. */
   static async getLocalFormData(): Promise<PageList | undefined> {
-    const key = FormDataManager.getFormDataKey();
-    const state = keyState(key);
-    // a form the store refused lives on in memory; the store would give an older one or none
-    if (state.unsaved && state.latest) return state.latest;
-    if (state.dropped) {
-      if (!state.removing) void remove([key], []);
-      return undefined;
-    }
-    const version = state.version;
-    const stored = decodeForm(await Storage.get(key));
-    if (!stored) return undefined;
-    copyVersions.set(stored, { key, version });
-    return stored;
+    return readForm(true);
   }
 
   static getFormDataKey(): 'pageList' | 'editPageList' {
@@ -438,7 +440,7 @@ export class FormDataManager {
    * combinations the tables are nearly the whole form.
    */
   static async getDescriptionFormData(): Promise<PageList | undefined> {
-    const stored = await FormDataManager.getLocalFormData();
+    const stored = await readForm(false);
     if (!stored) return undefined;
     return stored.map((page) => {
       if (!isRecord(page) || !Array.isArray(page.formList)) return page;

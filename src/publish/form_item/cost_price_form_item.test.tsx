@@ -1,10 +1,11 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { bridge } from '../../../test/bridge_double';
 import { ApiPath } from '../../service/api_path';
 import { HttpClient } from '../../service/http_client';
 import { Storage } from '../../service/storage';
 import { FormDataManager } from '../form/form_data_manager';
+import { PendingCommits } from '../form/pending_commits';
 import type { FormItem, PageList } from '../form/form_types';
 import { CostPriceFormItem, PRICE_OUT_OF_RANGE } from './cost_price_form_item';
 import { createFakeParent } from '../../../test/fake_form_parent';
@@ -105,6 +106,27 @@ describe('CostPriceFormItem price check', () => {
     expect(parent.commits[1]).toEqual(
       expect.objectContaining({ value: 260, subKeyCode: WHITE, valide: 1 }),
     );
+  });
+
+  it('a shown price is checked once the view is drawn, and typing first calls that check off', async () => {
+    await storeForm([{ formList: [priceItem()] }]);
+    const post = answerPrice({ code: 1 });
+    const parent = createFakeParent();
+    const view = render(<CostPriceFormItem item={priceItem({ value: 3000 })} parent={parent} />);
+    expect(post).not.toHaveBeenCalled();
+    // "下一步" waits for the check still to come
+    await act(() => PendingCommits.settled());
+    expect(parent.commits).toHaveLength(1);
+    view.unmount();
+
+    render(<CostPriceFormItem item={priceItem({ value: 3000 })} parent={parent} />);
+    enter('3100');
+    await waitFor(() => expect(parent.commits).toHaveLength(2));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(post).toHaveBeenCalledTimes(2);
+    const sent = (post.mock.calls[1][1] as { pageList: PageList }).pageList;
+    expect(sent[0].formList[0].value).toBe(3100);
+    expect(parent.commits[1]).toEqual(expect.objectContaining({ value: 3100, valide: 1 }));
   });
 
   it('a failed check toasts the message and stores the price as invalid, value unchanged', async () => {

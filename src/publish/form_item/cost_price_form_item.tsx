@@ -1,9 +1,10 @@
 import { checkPrice } from './form_item_requests';
 import { useReplyGate } from '../../frame/late_reply';
 import { PendingCommits } from '../form/pending_commits';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { runAfterPaint } from '../../frame/after_paint';
 import { H5URL } from '../../frame/links';
 import { PageRouter } from '../../frame/page_router';
 import { Colors } from '../../frame/style/colors';
@@ -84,8 +85,15 @@ export function CostPriceFormItem({ item, parent }: FormItemViewProps) {
   // Only the latest check may commit: an older reply arriving late carries an older price.
   const gate = useReplyGate();
   const latest = useLatest({ item, parent });
+  // the check of the price the view first shows, waiting for its turn after the first frame
+  const firstCheck = useRef<(() => void) | null>(null);
+  const callOffFirstCheck = () => {
+    firstCheck.current?.();
+    firstCheck.current = null;
+  };
 
   const check = (typed: string) => {
+    callOffFirstCheck();
     if (readOnly || typed === '') return;
     const { item: current, parent: owner } = latest.current;
     const price = priceValue(typed);
@@ -122,12 +130,28 @@ export function CostPriceFormItem({ item, parent }: FormItemViewProps) {
     );
   };
 
+  // A table mounts many priced cards at once, and each check sends the whole form: the
+  // cards are drawn first, their checks follow one a turn. "下一步" waits for them too.
   useMountEffect(() => {
-    if (!isEmptyValue(item.value)) check(inputTextOf(item.value));
+    if (readOnly || isEmptyValue(item.value)) return undefined;
+    const typed = inputTextOf(item.value);
+    let release = () => {};
+    PendingCommits.track(new Promise<void>((resolve) => (release = resolve)));
+    const callOff = runAfterPaint(() => {
+      firstCheck.current = null;
+      check(typed);
+      release();
+    });
+    firstCheck.current = () => {
+      callOff();
+      release();
+    };
+    return callOffFirstCheck;
   });
 
   const onChangeText = (changed: string) => {
     if (!acceptsInput(changed, ext.inputType)) return;
+    callOffFirstCheck();
     setText(changed);
     if (changed === '' && text !== '') {
       gate.drop();
