@@ -4,7 +4,7 @@
  * it, from the first page through "下一步" to the submit page's table. Its reply may be
  * reshaped by this bench in place of the development API's answer for that one path: cut
  * to 10 combinations (the same form with fewer values per dimension) and with the prices not
- * entered yet (a price view checks a filled price with the server as soon as it shows).
+ * entered yet (a price view checks a filled price with the server once it is drawn).
  * Printed: cards mounted while scrolling to the end against the cards a viewport holds, the
  * cards a typed price re-renders, and the time to the first cards against a 10-card table.
  */
@@ -294,8 +294,8 @@ export async function combinationTableFigures(
     windowLine('cards', scroll, perViewport),
     tapLine(tapRenders),
     firstRowsLine('cards, prices as seeded,', seeded.small, seeded.large, sizes),
-    `  price checks sent as the first cards of the priced 4,096 table show: ${seeded.checks.toFixed(0)}, ` +
-      `${(seeded.checkBytes / 1e6).toFixed(1)} MB each (each card with a price checks it as it mounts)`,
+    `  price checks sent while the priced 4,096 table opens: ${seeded.checks.toFixed(0)}, ` +
+      `${(seeded.checkBytes / 1e6).toFixed(1)} MB each (each drawn card with a price checks it, one a turn after the first frame)`,
     firstRowsLine('cards, no price entered,', unpriced.small, unpriced.large, sizes),
   ];
 }
