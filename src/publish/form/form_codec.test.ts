@@ -37,6 +37,38 @@ describe('stored layout of the form', () => {
     expect(decodeForm(stored)).toBeUndefined();
   });
 
+  it.each([
+    ['numbered as this run numbers them', false],
+    ['numbered otherwise, as by another run', true],
+  ])(
+    'a form read back and written again with one change is stored right: %s',
+    (_case, renumber) => {
+      const form = publishForm(MultiParamManager, 3, 5);
+      const stored = JSON.parse(JSON.stringify(encodeForm(form))) as {
+        subKeys: unknown[];
+        pages: { formList: { value: { $combos?: { rows: string } } }[] }[];
+      };
+      if (renumber) {
+        // the first two options trade numbers
+        stored.subKeys = [stored.subKeys[1], stored.subKeys[0], ...stored.subKeys.slice(2)];
+        for (const item of stored.pages.flatMap((page) => page.formList)) {
+          const combos = item.value?.$combos;
+          if (!combos) continue;
+          const rows = JSON.parse(combos.rows) as unknown[][];
+          const swap = (n: unknown) => (n === 0 ? 1 : n === 1 ? 0 : n);
+          combos.rows = JSON.stringify(
+            rows.map((row) => row.map((v) => (Array.isArray(v) ? v.map(swap) : v))),
+          );
+        }
+      }
+      const read = decodeForm(stored)!;
+      expect(JSON.stringify(read)).toBe(JSON.stringify(form));
+      read[0].formList[0] = { ...read[0].formList[0], value: '改过的标题' };
+      const again = decodeForm(JSON.parse(JSON.stringify(encodeForm(read))));
+      expect(JSON.stringify(again)).toBe(JSON.stringify(read));
+    },
+  );
+
   it('leaves an entry list of another shape as it is', () => {
     const odd: FormItem = { keyCode: 'p', isMultiAttrParam: 1, value: '[1,2,{"x":1}]' };
     const form: PageList = [{ formList: [odd] }];

@@ -231,6 +231,24 @@ export function encodeForm(pageList: PageList): CompactForm | PageList {
   return compacted ? { [TAG]: LAYOUT, subKeys: options.list.slice(), pages } : pageList;
 }
 
+/**
+ * The write table, when the stored form's option numbers are its own: the same options at
+ * the same numbers (a table still empty takes the stored ones). An unchanged item read back
+ * is then written again as it was read, without encoding its thousands of entries anew.
+ */
+function tableNumbering(subKeys: unknown[]): OptionTable | undefined {
+  if (table.list.length > TABLE_LIMIT) return undefined;
+  for (let n = 0; n < subKeys.length; n++) {
+    if (n < table.list.length) {
+      if (identityOf(table.list[n]) !== identityOf(subKeys[n])) return undefined;
+    } else if (table.numberOf(subKeys[n]) !== n) {
+      // an option stored twice: the stored numbers are not the table's
+      return undefined;
+    }
+  }
+  return table;
+}
+
 function isCompactForm(stored: unknown): stored is CompactForm {
   return isRecord(stored) && stored[TAG] === LAYOUT && Array.isArray(stored.pages);
 }
@@ -245,15 +263,24 @@ export function decodeForm(stored: unknown, entries = true): PageList | undefine
   if (Array.isArray(stored)) return stored as PageList;
   if (!isCompactForm(stored)) return undefined;
   const subKeys = Array.isArray(stored.subKeys) ? stored.subKeys : [];
+  const numbering = entries ? tableNumbering(subKeys) : undefined;
   return stored.pages.map((page) => {
     if (!isRecord(page) || !Array.isArray(page.formList)) return page;
     const formList = page.formList.map((item: unknown) => {
       if (!isRecord(item) || !isRecord(item.value) || !isRecord(item.value.$combos)) return item;
       if (!entries) return { ...item, value: '' };
-      const decoded = decodeCombos(item.value.$combos as CompactCombos['$combos'], subKeys);
+      const compact = item.value as unknown as CompactCombos;
+      const decoded = decodeCombos(compact.$combos, subKeys);
       // an entry list that cannot be read back counts as no entries yet
       const read = { ...item, value: decoded?.text ?? '' };
-      if (decoded) rememberEntries(read, decoded.text, decoded.entries);
+      if (decoded) {
+        const reusable = numbering && typeof compact.$combos.rows === 'string';
+        known.set(read, {
+          text: decoded.text,
+          entries: decoded.entries,
+          ...(reusable ? { compact, table: numbering } : {}),
+        });
+      }
       return read;
     });
     return { ...page, formList };

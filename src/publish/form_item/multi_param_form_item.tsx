@@ -110,7 +110,7 @@ function keyAt(column: Column, r: number): string {
  * An item's entry of the first item's `r`th combination: mostly at the same place, found by
  * the combination's text otherwise.
  */
-function entryOf(column: Column, first: Column, r: number, key: string) {
+function entryOf(column: Column, first: Column, r: number) {
   const aligned = column.entries[r];
   if (
     aligned &&
@@ -125,7 +125,7 @@ function entryOf(column: Column, first: Column, r: number, key: string) {
     column.entries.forEach((entry, i) => byKey.set(keyAt(column, i), entry));
     column.byKey = byKey;
   }
-  return column.byKey.get(key);
+  return column.byKey.get(keyAt(first, r));
 }
 
 function rowByKey(table: TableRows, key: string): MultiParamRow | undefined {
@@ -181,14 +181,29 @@ export function tableRows(items: FormItem[], limit: CountLimit, previous?: Table
   const texts = items.map(headOf);
   const head =
     previous && sameHead(previous.head, texts, limit) ? previous.head : { items, texts, limit };
+  // nothing changed (the page drew again for another item): the same rows
+  if (previous && head === previous.head && columns.every((c, i) => c === previous.columns[i])) {
+    return previous;
+  }
   const first = columns[0];
   const rows = (first?.entries ?? []).map((entry, r): MultiParamRow => {
-    const key = keyAt(first, r);
-    const entries = columns.map((column, i) => (i === 0 ? entry : entryOf(column, first, r, key)));
-    const atPlace = previous?.rows[r];
-    const earlier = previous && (atPlace?.key === key ? atPlace : rowByKey(previous, key));
-    if (earlier && earlier.head === head && sameEntries(earlier.entries, entries)) return earlier;
-    return { key, subKeyCode: entry.subKeyCode, entries, head };
+    const entries = columns.map((column, i) => (i === 0 ? entry : entryOf(column, first, r)));
+    if (previous) {
+      const key = keyAt(first, r);
+      const atPlace = previous.rows[r];
+      const earlier = atPlace?.key === key ? atPlace : rowByKey(previous, key);
+      if (earlier && earlier.head === head && sameEntries(earlier.entries, entries)) return earlier;
+    }
+    // the key is written when first asked for: a first build of thousands of rows writes
+    // only those of the cards drawn
+    return {
+      get key() {
+        return keyAt(first, r);
+      },
+      subKeyCode: entry.subKeyCode,
+      entries,
+      head,
+    };
   });
   return { rows, columns, head };
 }

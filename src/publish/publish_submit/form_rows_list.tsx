@@ -62,8 +62,17 @@ export function formRows(formList: FormItem[], combinations: MultiParamRow[]): F
     if (isTableItem(item)) {
       if (tableShown) return;
       tableShown = true;
-      for (const row of combinations)
-        rows.push({ kind: 'combination', key: `combo:${row.key}`, row });
+      // keys written when first asked for, as the rows' own: the list asks for those it draws
+      for (const row of combinations) {
+        let key: string | undefined;
+        rows.push({
+          kind: 'combination',
+          get key() {
+            return (key ??= `combo:${row.key}`);
+          },
+          row,
+        });
+      }
       return;
     }
     rows.push({ kind: 'item', key: `${item.keyCode ?? ''}#${index}`, item });
