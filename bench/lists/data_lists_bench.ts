@@ -154,6 +154,26 @@ async function firstRowTimes(
   };
 }
 
+/**
+ * Serves the list, times its first rows in pages and in one reply, and leaves the long list
+ * open in pages for the scroll and the taps.
+ */
+async function timeAndOpen(
+  page: Page,
+  list: ListCase,
+  pageSize: number,
+  reply: (first: number, count: number) => unknown,
+  rounds: number,
+): Promise<{ paged: FirstRows; onePage: FirstRows }> {
+  await serveList(page, list, pageSize, reply);
+  const paged = await firstRowTimes(page, list, rounds, false);
+  const onePage = await firstRowTimes(page, list, rounds, true);
+  list.serving = { total: LONG, onePage: false };
+  await list.open();
+  await page.waitForTimeout(500);
+  return { paged, onePage };
+}
+
 /** The judged line for the list as served, and what one reply of every row costs beside it. */
 function firstRowsLines(what: string, pageSize: number, paged: FirstRows, onePage: FirstRows) {
   return [
@@ -185,13 +205,7 @@ async function marketFigures(browser: Browser, origin: string, rounds: number): 
     // the hot list's configuration comes from the development API as it is
     open: () => openAndTime(page, 'marketPage', {}, goodsName(1)),
   };
-  await serveList(page, list, 20, hotGoods);
-  const paged = await firstRowTimes(page, list, rounds, false);
-  const onePage = await firstRowTimes(page, list, rounds, true);
-
-  list.serving = { total: LONG, onePage: false };
-  await list.open();
-  await page.waitForTimeout(500);
+  const { paged, onePage } = await timeAndOpen(page, list, 20, hotGoods, rounds);
   const rowSelector = '[role="button"]';
   const rowPx = await rowStep(page, rowSelector, '热品');
   // the tap opens the goods' detail over the list; the list's rows stay as they are
@@ -227,13 +241,7 @@ async function dealFigures(browser: Browser, origin: string, rounds: number): Pr
     serving: { total: LONG, onePage: false },
     open: () => openAndTime(page, 'businessDetailPage', { spuId: '1', skuId: '' }, dealColor(1)),
   };
-  await serveList(page, list, DEAL_PAGE, deals);
-  const paged = await firstRowTimes(page, list, rounds, false);
-  const onePage = await firstRowTimes(page, list, rounds, true);
-
-  list.serving = { total: LONG, onePage: false };
-  await list.open();
-  await page.waitForTimeout(500);
+  const { paged, onePage } = await timeAndOpen(page, list, DEAL_PAGE, deals, rounds);
   // the rows are plain texts: a row's first cell names it
   const cells = '[dir="auto"]';
   const rowPx = await rowStep(page, cells, '老花');
