@@ -49,16 +49,35 @@ export function buildSite(outDir: string, root: string): void {
   if (run.status !== 0) throw new Error(`vite build of ${root} failed`);
 }
 
+/** A bench's own reply for a path: the envelope text for the request's query, or none. */
+export type FixtureReply = (query: URLSearchParams) => string | undefined;
+
 export interface ServedSite {
   origin: string;
   app: FastifyInstance;
+  /**
+   * Replies served in place of the API's answer, by path. Served by the API's own listener,
+   * as its answers are: a reply passed through the driver's interception reached the page
+   * later the longer it was (a 545 KB list took 8–19 ms to arrive, against 2 ms for 10 rows).
+   */
+  fixtures: Map<string, FixtureReply>;
 }
 
 /** The development API serving a build, as `npm start` serves it, on a free loopback port. */
 export async function serveSite(staticDir: string, dataDir: string): Promise<ServedSite> {
   const app = buildServer({ dataDir, staticDir, freshDb: true });
+  const fixtures = new Map<string, FixtureReply>();
+  app.addHook('onRequest', async (request, reply) => {
+    const [pathname, query = ''] = request.url.split('?');
+    const body = fixtures.get(pathname)?.(new URLSearchParams(query));
+    if (body !== undefined) return reply.type('application/json; charset=utf-8').send(body);
+  });
   await app.listen({ host: '127.0.0.1', port: 0 });
-  return { origin: `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`, app };
+  return {
+    origin: `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`,
+    app,
+    fixtures,
+  };
 }
 
 export function launchChromium(): Promise<Browser> {

@@ -6,6 +6,8 @@
  */
 import type { Browser } from 'playwright-core';
 
+import type { ServedSite } from '../browser_harness';
+
 import {
   envelope,
   openAndTime,
@@ -18,7 +20,7 @@ import {
   windowLine,
 } from './list_harness';
 
-const LIST_PATH = '**/shop/app/consign/list*';
+const LIST_PATH = '/shop/app/consign/list';
 const TOTAL = 500;
 const CARD_TEXT = '预约单号';
 /** every tab of the pager is drawn; the figures are the shown one's */
@@ -49,18 +51,13 @@ function bookings(pageIndex: number, pageSize: number) {
 
 export async function bookingListFigures(
   browser: Browser,
-  origin: string,
+  site: ServedSite,
   _rounds = 1,
 ): Promise<string[]> {
-  const page = await openHost(browser, origin);
-  await page.route(LIST_PATH, (route) => {
-    const query = new URL(route.request().url()).searchParams;
-    const reply = bookings(
-      Number(query.get('pageIndex') ?? 1),
-      Number(query.get('pageSize') ?? 10),
-    );
-    return route.fulfill({ contentType: 'application/json', body: envelope(reply) });
-  });
+  const page = await openHost(browser, site.origin);
+  site.fixtures.set(LIST_PATH, (query) =>
+    envelope(bookings(Number(query.get('pageIndex') ?? 1), Number(query.get('pageSize') ?? 10))),
+  );
   await openAndTime(page, 'consignBookingListPage', { state: '112' }, `${CARD_TEXT} B00001`);
   await page.waitForTimeout(500);
   const tap = await rowsDuring(page, 'BookingItemView', async () => {

@@ -10,7 +10,7 @@
  */
 import type { Browser, Locator, Page, Request } from 'playwright-core';
 
-import { median } from '../browser_harness';
+import { median, type ServedSite } from '../browser_harness';
 import {
   closeTop,
   firstRowsLine,
@@ -257,10 +257,10 @@ async function firstCardTimes(
 
 export async function combinationTableFigures(
   browser: Browser,
-  origin: string,
+  site: ServedSite,
   rounds: number,
 ): Promise<string[]> {
-  const page = await openHost(browser, origin);
+  const page = await openHost(browser, site.origin);
   const forms = await serveForms(page);
 
   // No price entered: a card that shows a price checks it with the server, each check

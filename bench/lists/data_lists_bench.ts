@@ -7,11 +7,11 @@
  */
 import type { Browser, Page } from 'playwright-core';
 
-import { median } from '../browser_harness';
+import { median, type ServedSite } from '../browser_harness';
 import {
   closeTop,
-  envelope,
   firstRowsLine,
+  fixtureReplies,
   openAndTime,
   openHost,
   printWhenRunAlone,
@@ -23,8 +23,8 @@ import {
   windowLine,
 } from './list_harness';
 
-const HOT_LIST_PATH = '**/shop/appOrder/hot/hotList*';
-const DEAL_PATH = '**/shop/appOrder/goods/goodsDealDetailPage*';
+const HOT_LIST_PATH = '/shop/appOrder/hot/hotList';
+const DEAL_PATH = '/shop/appOrder/goods/goodsDealDetailPage';
 const LONG = 2000;
 const SHORT = 10;
 /** the deal table asks for no page size: the server's is 20 */
@@ -78,32 +78,30 @@ function deals(first: number, count: number) {
 
 /** A list page under test: where its rows come from, and how it opens. */
 interface ListCase {
-  route: string;
-  /** the path's part that names its requests in the resource timings */
-  pathPart: string;
+  /** the path its rows are asked for at */
+  path: string;
   serving: Serving;
   open: () => Promise<number>;
 }
 
 /** Serves the case's path from `reply`, reading the page the request asks for. */
-async function serveList(
-  page: Page,
+function serveList(
+  site: ServedSite,
   list: ListCase,
   defaultSize: number,
   reply: (first: number, count: number) => unknown,
-): Promise<void> {
-  const bodies = new Map<string, string>();
-  await page.route(list.route, (r) => {
-    const query = new URL(r.request().url()).searchParams;
+): void {
+  const body = fixtureReplies((key: string) => {
+    const [first, count] = key.split(':').map(Number);
+    return reply(first, count);
+  });
+  site.fixtures.set(list.path, (query) => {
     const [first, count] = pageOf(
       list.serving,
       Number(query.get('pageIndex') || 1),
       Number(query.get('pageSize') || defaultSize),
     );
-    // the same reply is built once, so that building it is not timed with the page
-    const key = `${first}:${count}`;
-    if (!bodies.has(key)) bodies.set(key, envelope(reply(first, count)));
-    return r.fulfill({ contentType: 'application/json', body: bodies.get(key)! });
+    return body(`${first}:${count}`);
   });
 }
 
@@ -136,7 +134,7 @@ async function firstRowTimes(
         const [took, bytes] = await page.evaluate<[number, number]>(
           `(() => {
             const entry = performance.getEntriesByType('resource')
-              .find((e) => e.name.includes(${JSON.stringify(list.pathPart)}));
+              .find((e) => e.name.includes(${JSON.stringify(list.path)}));
             return entry ? [entry.responseEnd - entry.startTime, entry.decodedBodySize] : [0, 0];
           })()`,
         );
@@ -159,13 +157,14 @@ async function firstRowTimes(
  * open in pages for the scroll and the taps.
  */
 async function timeAndOpen(
+  site: ServedSite,
   page: Page,
   list: ListCase,
   pageSize: number,
   reply: (first: number, count: number) => unknown,
   rounds: number,
 ): Promise<{ paged: FirstRows; onePage: FirstRows }> {
-  await serveList(page, list, pageSize, reply);
+  serveList(site, list, pageSize, reply);
   const paged = await firstRowTimes(page, list, rounds, false);
   const onePage = await firstRowTimes(page, list, rounds, true);
   list.serving = { total: LONG, onePage: false };
@@ -196,16 +195,19 @@ function scrollRendersLine(figures: RowFigures): string {
   );
 }
 
-async function marketFigures(browser: Browser, origin: string, rounds: number): Promise<string[]> {
-  const page = await openHost(browser, origin);
+async function marketFigures(
+  browser: Browser,
+  site: ServedSite,
+  rounds: number,
+): Promise<string[]> {
+  const page = await openHost(browser, site.origin);
   const list: ListCase = {
-    route: HOT_LIST_PATH,
-    pathPart: '/hot/hotList',
+    path: HOT_LIST_PATH,
     serving: { total: LONG, onePage: false },
     // the hot list's configuration comes from the development API as it is
     open: () => openAndTime(page, 'marketPage', {}, goodsName(1)),
   };
-  const { paged, onePage } = await timeAndOpen(page, list, 20, hotGoods, rounds);
+  const { paged, onePage } = await timeAndOpen(site, page, list, 20, hotGoods, rounds);
   const rowSelector = '[role="button"]';
   const rowPx = await rowStep(page, rowSelector, '热品');
   // the tap opens the goods' detail over the list; the list's rows stay as they are
@@ -233,15 +235,14 @@ async function marketFigures(browser: Browser, origin: string, rounds: number): 
   ];
 }
 
-async function dealFigures(browser: Browser, origin: string, rounds: number): Promise<string[]> {
-  const page = await openHost(browser, origin);
+async function dealFigures(browser: Browser, site: ServedSite, rounds: number): Promise<string[]> {
+  const page = await openHost(browser, site.origin);
   const list: ListCase = {
-    route: DEAL_PATH,
-    pathPart: '/goods/goodsDealDetailPage',
+    path: DEAL_PATH,
     serving: { total: LONG, onePage: false },
     open: () => openAndTime(page, 'businessDetailPage', { spuId: '1', skuId: '' }, dealColor(1)),
   };
-  const { paged, onePage } = await timeAndOpen(page, list, DEAL_PAGE, deals, rounds);
+  const { paged, onePage } = await timeAndOpen(site, page, list, DEAL_PAGE, deals, rounds);
   // the rows are plain texts: a row's first cell names it
   const cells = '[dir="auto"]';
   const rowPx = await rowStep(page, cells, '老花');
@@ -261,12 +262,12 @@ async function dealFigures(browser: Browser, origin: string, rounds: number): Pr
 
 export async function dataListFigures(
   browser: Browser,
-  origin: string,
+  site: ServedSite,
   rounds: number,
 ): Promise<string[]> {
   return [
-    ...(await marketFigures(browser, origin, rounds)),
-    ...(await dealFigures(browser, origin, rounds)),
+    ...(await marketFigures(browser, site, rounds)),
+    ...(await dealFigures(browser, site, rounds)),
   ];
 }
 

@@ -9,11 +9,11 @@
  */
 import type { Browser } from 'playwright-core';
 
-import { median } from '../browser_harness';
+import { median, type ServedSite } from '../browser_harness';
 import {
   closeTop,
-  envelope,
   firstRowsLine,
+  fixtureReplies,
   type ListFigures,
   measureServed,
   openAndTime,
@@ -28,8 +28,8 @@ import { bookingListFigures } from './booking_list_bench';
 import { combinationTableFigures } from './combination_table_bench';
 import { dataListFigures } from './data_lists_bench';
 
-const SELECT_PATH = '**/shop/app/publish/getSelectList*';
-const MANAGE_PATH = '**/shop/appOrder/c2c/managePageInfo*';
+const SELECT_PATH = '/shop/app/publish/getSelectList';
+const MANAGE_PATH = '/shop/appOrder/c2c/managePageInfo';
 
 const ROW_HEIGHT = 50;
 
@@ -63,14 +63,13 @@ const FORM_ITEM = JSON.stringify({
 
 async function selectListFigures(
   browser: Browser,
-  origin: string,
+  site: ServedSite,
   rounds: number,
 ): Promise<string[]> {
-  const page = await openHost(browser, origin);
+  const page = await openHost(browser, site.origin);
   let count = 2000;
-  await page.route(SELECT_PATH, (route) =>
-    route.fulfill({ contentType: 'application/json', body: envelope(options(count)) }),
-  );
+  const body = fixtureReplies(options);
+  site.fixtures.set(SELECT_PATH, () => body(count));
   const rowSelector = '[role="checkbox"]';
   const timings = { 10: [] as number[], 2000: [] as number[] };
   // one unmeasured opening of each, then the sizes take turns
@@ -104,12 +103,15 @@ async function selectListFigures(
   return lines;
 }
 
-async function manageFigures(browser: Browser, origin: string, rounds: number): Promise<string[]> {
-  const page = await openHost(browser, origin);
+async function manageFigures(
+  browser: Browser,
+  site: ServedSite,
+  rounds: number,
+): Promise<string[]> {
+  const page = await openHost(browser, site.origin);
   let count = 500;
-  await page.route(MANAGE_PATH, (route) =>
-    route.fulfill({ contentType: 'application/json', body: envelope(sections(count)) }),
-  );
+  const body = fixtureReplies(sections);
+  site.fixtures.set(MANAGE_PATH, () => body(count));
   const timings = { 10: [] as number[], 500: [] as number[] };
   const nodes = { 10: 0, 500: 0 };
   for (let round = -1; round < rounds; round++) {

@@ -8,10 +8,24 @@ import os from 'node:os';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
-import { buildSite, launchChromium, ROOT, serveSite } from '../browser_harness';
+import { buildSite, launchChromium, ROOT, serveSite, type ServedSite } from '../browser_harness';
 
 export function envelope(data: unknown): string {
   return JSON.stringify({ code: '200', msg: '请求成功', data, popInfo: null });
+}
+
+/**
+ * The envelope text of a fixture reply, built once per key: building a reply of a few
+ * hundred kilobytes in the bench's own process took some milliseconds of the timed opening,
+ * which the page does not spend.
+ */
+export function fixtureReplies<K>(build: (key: K) => unknown): (key: K) => string {
+  const bodies = new Map<K, string>();
+  return (key) => {
+    let body = bodies.get(key);
+    if (body === undefined) bodies.set(key, (body = envelope(build(key))));
+    return body;
+  };
 }
 
 /** The row components whose renders are counted, by their display names. */
@@ -262,7 +276,8 @@ export async function rowStep(
 }
 
 /** One list's figures, measured in a browser against the served app. */
-export type ListFigures = (browser: Browser, origin: string, rounds: number) => Promise<string[]>;
+/** A list's figures; its long replies go in `site.fixtures`, cleared once it is done. */
+export type ListFigures = (browser: Browser, site: ServedSite, rounds: number) => Promise<string[]>;
 
 /** Builds the app, serves it with the development API and measures the lists in one browser. */
 export async function measureServed(lists: ListFigures[], rounds: number): Promise<string[]> {
@@ -273,7 +288,10 @@ export async function measureServed(lists: ListFigures[], rounds: number): Promi
   const browser = await launchChromium();
   try {
     const lines: string[] = [];
-    for (const figures of lists) lines.push(...(await figures(browser, site.origin, rounds)));
+    for (const figures of lists) {
+      lines.push(...(await figures(browser, site, rounds)));
+      site.fixtures.clear();
+    }
     return lines;
   } finally {
     await browser.close();
