@@ -68,6 +68,16 @@ export function takeEntries(item: FormItem): unknown {
   return parseJson(item.value);
 }
 
+/**
+ * The parsed entries of an item's per-combination text, to read and never to change: the
+ * form model changes them in place when a value is handed back. None when the codec holds
+ * none for that very text.
+ */
+export function peekEntries(item: object, text: unknown): readonly unknown[] | undefined {
+  const found = known.get(item);
+  return found && found.text === text ? found.entries : undefined;
+}
+
 function isPerCombination(item: FormItem): boolean {
   return isNumber(item.isMultiAttrParam, 1) || isNumber(item.isMultiAttrPic, 1);
 }

@@ -1,4 +1,6 @@
+import { decodeForm, encodeForm } from '../form/form_codec';
 import type { FormItem, SubKey } from '../form/form_types';
+import { MultiParamManager } from '../form/multi_param_manager';
 import type { CountLimit } from './form_item_requests';
 import { rowCopies, rowTitle, tableRows, type TableRows } from './multi_param_form_item';
 
@@ -76,6 +78,26 @@ describe('tableRows', () => {
     // the same form read again from the store: new objects, nothing to draw again
     const reread = tableRows(table([100, 250, 300, null]), LIMIT, next);
     expect(reread.rows.every((row, r) => row === next.rows[r])).toBe(true);
+  });
+
+  it('draws again the row of a price the form model hands back into a form read from the store', () => {
+    const stored = JSON.parse(
+      JSON.stringify(encodeForm([{ formList: table([100, 200, 300, 400]) }])),
+    );
+    const items = decodeForm(stored)![0].formList;
+    const first = tableRows(items, LIMIT);
+    // the model changes the entries it read in place
+    MultiParamManager.updateFormItemWithSubKeyCode(items[0], {
+      ...items[0],
+      subKeyCode: combo('白', 'S'),
+      value: 350,
+      valide: 1,
+    });
+    const next = tableRows(items, LIMIT, first);
+    expect(next.rows[2]).not.toBe(first.rows[2]);
+    expect(shown(next)[2]).toEqual(['白·S', 'costPrice=350/1', 'goodsStock=1/1']);
+    expect(shown(first)[2]).toEqual(['白·S', 'costPrice=300/1', 'goodsStock=1/1']);
+    expect([0, 1, 3].map((r) => next.rows[r] === first.rows[r])).toEqual([true, true, true]);
   });
 
   it('keeps the rows of the combinations a recombination keeps, in the new order', () => {

@@ -10,6 +10,7 @@ import {
   type FormItem,
   type SubKey,
 } from '../form/form_types';
+import { peekEntries } from '../form/form_codec';
 import { MultiParamManager } from '../form/multi_param_manager';
 import { FormItemCard } from './form_item_card';
 import { loadCountLimit, type CountLimit } from './form_item_requests';
@@ -84,9 +85,24 @@ function plainlySame(a: unknown, b: unknown): boolean {
   });
 }
 
-function readColumn(value: unknown, previous: Column | undefined): Column {
-  const parsed = parseJson(value);
-  const entries = Array.isArray(parsed) ? (parsed.filter(isRecord) as unknown as ComboEntry[]) : [];
+/**
+ * What a row shows of an entry, held apart from the form model's entries: those change in
+ * place when a value is handed back, and the rows tell a changed card by comparing the
+ * entries of two builds.
+ */
+function shownEntry(entry: Record<string, unknown>): ComboEntry {
+  return {
+    subKeyCode: entry.subKeyCode as SubKey[],
+    value: entry.value as ComboEntry['value'],
+    valide: entry.valide as ComboEntry['valide'],
+  };
+}
+
+function readColumn(item: FormItem, previous: Column | undefined): Column {
+  const value = item.value;
+  // the entries the form's read or last change made of this text, else the text itself
+  const parsed = peekEntries(item, value) ?? parseJson(value);
+  const entries = Array.isArray(parsed) ? parsed.filter(isRecord).map(shownEntry) : [];
   // after a change of one value the combinations are those of before: their texts stay
   const keys = entries.map((entry, r) => {
     const before = previous?.entries[r];
@@ -176,7 +192,7 @@ function sameEntries(a: (ComboEntry | undefined)[], b: (ComboEntry | undefined)[
 export function tableRows(items: FormItem[], limit: CountLimit, previous?: TableRows): TableRows {
   const columns = items.map((item, i) => {
     const known = previous?.columns[i];
-    return known && known.text === item.value ? known : readColumn(item.value, known);
+    return known && known.text === item.value ? known : readColumn(item, known);
   });
   const texts = items.map(headOf);
   const head =
