@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { publishForm } from '../../../bench/publish_form';
 import { bridge } from '../../../test/bridge_double';
 import { Storage } from '../../service/storage';
-import { decodeForm, encodeForm } from './form_codec';
+import { decodeForm, encodeForm, forgetReadTexts } from './form_codec';
 import { DRAFT_NOT_SAVED, FormDataManager } from './form_data_manager';
 import { MultiParamManager } from './multi_param_manager';
 import type { FormItem, PageList } from './form_types';
@@ -68,6 +68,47 @@ describe('stored layout of the form', () => {
       expect(JSON.stringify(again)).toBe(JSON.stringify(read));
     },
   );
+
+  type Stored = {
+    subKeys: unknown[];
+    pages: { formList: { value: { $combos?: { fields: string[]; rows: string } } }[] }[];
+  };
+  const firstCombos = (stored: Stored) =>
+    stored.pages.flatMap((page) => page.formList).find((item) => item.value?.$combos)!.value
+      .$combos!;
+  it.each<[string, (stored: Stored) => void]>([
+    ['the same form', () => {}],
+    [
+      'one price changed',
+      (stored) => {
+        const combos = firstCombos(stored);
+        const rows = JSON.parse(combos.rows) as unknown[][];
+        rows[1][1] = 999;
+        combos.rows = JSON.stringify(rows);
+      },
+    ],
+    [
+      'the same rows under another option',
+      (stored) => {
+        stored.subKeys[0] = { keyCode: 'color', value: '{"showName":"金","value":"金"}' };
+      },
+    ],
+    ['the same rows under other fields', (stored) => (firstCombos(stored).fields[2] = 'checked')],
+  ])('a read after a read of another form gives what it reads: %s', (_case, change) => {
+    const text = JSON.stringify(encodeForm(publishForm(MultiParamManager, 2, 3)));
+    const changed = JSON.parse(text) as Stored;
+    change(changed);
+    const otherText = JSON.stringify(changed);
+    const readAlone = (stored: string) => {
+      forgetReadTexts();
+      return JSON.stringify(decodeForm(JSON.parse(stored)));
+    };
+    const [own, otherOwn] = [readAlone(text), readAlone(otherText)];
+    // each read follows a read of the other form
+    expect(JSON.stringify(decodeForm(JSON.parse(text)))).toBe(own);
+    expect(JSON.stringify(decodeForm(JSON.parse(otherText)))).toBe(otherOwn);
+    expect(JSON.stringify(decodeForm(JSON.parse(otherText)))).toBe(otherOwn);
+  });
 
   it('leaves an entry list of another shape as it is', () => {
     const odd: FormItem = { keyCode: 'p', isMultiAttrParam: 1, value: '[1,2,{"x":1}]' };

@@ -158,9 +158,28 @@ function encodeCombos(entries: unknown[], options: OptionTable): CompactCombos |
   return { $combos: { fields, rows: JSON.stringify(rows) } };
 }
 
+/**
+ * The per-combination texts the last read of a stored form wrote, by what each was written
+ * from (its fields and rows, under the form's options). Every page of the flow and every price
+ * check reads the same stored form again, and writing those texts is half of a read; what a
+ * read writes is a function of what it reads, so an unchanged item takes the earlier text.
+ * Only the last read's texts are kept (they are the open form's own), none once it is deleted.
+ */
+interface ReadTexts {
+  subKeys: string;
+  texts: Map<string, string>;
+}
+let lastRead: ReadTexts = { subKeys: '', texts: new Map() };
+
+/** Drops the texts of the last read: its form is deleted. */
+export function forgetReadTexts(): void {
+  lastRead = { subKeys: '', texts: new Map() };
+}
+
 function decodeCombos(
   compact: CompactCombos['$combos'],
   subKeys: unknown[],
+  texts: { earlier: Map<string, string> | undefined; now: Map<string, string> },
 ): { text: string; entries: unknown[] } | undefined {
   const { fields } = compact;
   const rows = parseJson(compact.rows);
@@ -179,7 +198,11 @@ function decodeCombos(
     }
     entries[e] = entry;
   }
-  return { text: JSON.stringify(entries), entries };
+  if (typeof compact.rows !== 'string') return { text: JSON.stringify(entries), entries };
+  const from = `${JSON.stringify(fields)}\n${compact.rows}`;
+  const text = texts.earlier?.get(from) ?? JSON.stringify(entries);
+  texts.now.set(from, text);
+  return { text, entries };
 }
 
 /**
@@ -274,13 +297,18 @@ export function decodeForm(stored: unknown, entries = true): PageList | undefine
   if (!isCompactForm(stored)) return undefined;
   const subKeys = Array.isArray(stored.subKeys) ? stored.subKeys : [];
   const numbering = entries ? tableNumbering(subKeys) : undefined;
-  return stored.pages.map((page) => {
+  const subKeysText = entries ? JSON.stringify(subKeys) : '';
+  const texts = {
+    earlier: lastRead.subKeys === subKeysText ? lastRead.texts : undefined,
+    now: new Map<string, string>(),
+  };
+  const pageList = stored.pages.map((page) => {
     if (!isRecord(page) || !Array.isArray(page.formList)) return page;
     const formList = page.formList.map((item: unknown) => {
       if (!isRecord(item) || !isRecord(item.value) || !isRecord(item.value.$combos)) return item;
       if (!entries) return { ...item, value: '' };
       const compact = item.value as unknown as CompactCombos;
-      const decoded = decodeCombos(compact.$combos, subKeys);
+      const decoded = decodeCombos(compact.$combos, subKeys, texts);
       // an entry list that cannot be read back counts as no entries yet
       const read = { ...item, value: decoded?.text ?? '' };
       if (decoded) {
@@ -295,4 +323,6 @@ export function decodeForm(stored: unknown, entries = true): PageList | undefine
     });
     return { ...page, formList };
   }) as PageList;
+  if (entries) lastRead = { subKeys: subKeysText, texts: texts.now };
+  return pageList;
 }

@@ -4,7 +4,7 @@ import { Storage, StorageCode } from '../../service/storage';
 import { Toast } from '../../frame/toast';
 import { MultiParamManager } from './multi_param_manager';
 import { showContentOf } from './value_display';
-import { decodeForm, encodeForm } from './form_codec';
+import { decodeForm, encodeForm, forgetReadTexts } from './form_codec';
 import {
   FormEvent,
   PublishMode,
@@ -80,6 +80,7 @@ export const DRAFT_NOT_DELETED = '草稿删除失败，请稍后重试';
 
 /** The key's form is dropped: copies read before are stale, nothing is left unsaved. */
 function forget(key: string): void {
+  forgetReadTexts();
   const state = keyState(key);
   state.version += 1;
   state.latest = null;
