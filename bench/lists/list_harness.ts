@@ -275,8 +275,10 @@ export async function rowStep(
   );
 }
 
-/** One list's figures, measured in a browser against the served app. */
-/** A list's figures; its long replies go in `site.fixtures`, cleared once it is done. */
+/**
+ * One list's figures, measured in a browser against the served app; its long replies go in
+ * `site.fixtures`, cleared once it is done.
+ */
 export type ListFigures = (browser: Browser, site: ServedSite, rounds: number) => Promise<string[]>;
 
 /** Builds the app, serves it with the development API and measures the lists in one browser. */

@@ -38,6 +38,7 @@ function unschedule(): void {
  * first); when nothing is left to run, no frame or timer is left waiting either.
  */
 export function runAfterPaint(task: Task): () => void {
+  // each call its own entry: calling one off leaves another call of the same task queued
   const entry: Task = () => task();
   queue.push(entry);
   schedule();
