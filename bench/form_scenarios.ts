@@ -7,6 +7,7 @@
 import type { FormItem, PageList } from '../src/publish/form/form_types';
 import type { FormDataManager as Manager } from '../src/publish/form/form_data_manager';
 import type { MultiParamManager as Multi } from '../src/publish/form/multi_param_manager';
+import type { PublishMode as Mode } from '../src/publish/form/edit_mode';
 import { dimension, publishForm } from './publish_form';
 
 export interface FormFigures {
@@ -41,6 +42,8 @@ function perCombinationText(form: PageList): number {
 export interface Runtime {
   FormDataManager: typeof Manager;
   MultiParamManager: typeof Multi;
+  /** which of the two drafts (publish, edit) the form model reads and writes */
+  PublishMode: typeof Mode;
   /** the stored text of the draft key */
   storedText(): Promise<string>;
   /** a collection before each sample, where the runtime offers one */
@@ -54,7 +57,7 @@ const ROUNDS = 21;
 type Scenario = () => Promise<number>;
 
 export async function measureForm(rt: Runtime, rounds = ROUNDS): Promise<FormFigures> {
-  const { FormDataManager, MultiParamManager } = rt;
+  const { FormDataManager, MultiParamManager, PublishMode } = rt;
   const timed = async (run: () => Promise<unknown> | unknown) => {
     const start = rt.now();
     await run();
@@ -75,10 +78,20 @@ export async function measureForm(rt: Runtime, rounds = ROUNDS): Promise<FormFig
   const large = publishForm(MultiParamManager, 4, 8);
   const small = publishForm(MultiParamManager, 3, 8);
 
+  // The two sizes live in drafts of their own (the small one published, the large one
+  // edited), so that their samples can take turns: through one draft, a page holding the
+  // other form would be a stale copy, and its change would go to the newer form.
+  const inDraft = (edit: boolean) => {
+    PublishMode.isEdit = edit;
+  };
+  const SMALL_DRAFT = false;
+  const LARGE_DRAFT = true;
+
   /** The page's call when the select list hands back a dimension: swap its last option. */
-  const recombine = (form: PageList, dimensions: number): Scenario => {
+  const recombine = (form: PageList, dimensions: number, draft: boolean): Scenario => {
     let replaced = false;
     return async () => {
+      inDraft(draft);
       replaced = !replaced;
       const changed = dimension(dimensions - 1, 8, replaced);
       return timed(() => FormDataManager.changeStateAndData(form, changed, 0));
@@ -94,6 +107,7 @@ export async function measureForm(rt: Runtime, rounds = ROUNDS): Promise<FormFig
   const handBack: Scenario = async () => {
     const price = large[2].formList[0];
     const entries = JSON.parse(String(price.value)) as { subKeyCode: FormItem['subKeyCode'] }[];
+    inDraft(LARGE_DRAFT);
     row = (row + 997) % entries.length;
     const copy: FormItem = {
       ...price,
@@ -104,21 +118,27 @@ export async function measureForm(rt: Runtime, rounds = ROUNDS): Promise<FormFig
     return timed(() => FormDataManager.changeStateAndData(large, copy, 2));
   };
 
-  // the page starts from its stored form, as after opening it
+  // Each page starts from its stored form, as after opening it. The two sizes take turns
+  // with the others, so that a slow moment of the machine falls on both sides of a/c alike.
+  const editBefore = PublishMode.isEdit;
+  inDraft(SMALL_DRAFT);
   await FormDataManager.updateLocalFormData(small);
-  const [recombineSmall] = await medians([recombine(small, 3)]);
+  inDraft(LARGE_DRAFT);
   await FormDataManager.updateLocalFormData(large);
-  const [recombineLarge, floorMs, handBackMs] = await medians([
-    recombine(large, 4),
+  const [recombineSmall, recombineLarge, floorMs, handBackMs] = await medians([
+    recombine(small, 3, SMALL_DRAFT),
+    recombine(large, 4, LARGE_DRAFT),
     floor,
     handBack,
   ]);
+  inDraft(LARGE_DRAFT);
   const storedLarge = (await rt.storedText()).length;
 
   const huge = publishForm(MultiParamManager, 5, 8);
   await FormDataManager.updateLocalFormData(huge);
   const storedHuge = (await rt.storedText()).length;
-  await FormDataManager.deleteLocalFormData();
+  await FormDataManager.deleteAllLocalFormData();
+  inDraft(editBefore);
 
   return {
     combinations: (JSON.parse(String(large[2].formList[0].value)) as unknown[]).length,

@@ -23,6 +23,7 @@ async function main(): Promise<void> {
   ).default;
   const { FormDataManager } = await import('../src/publish/form/form_data_manager');
   const { MultiParamManager } = await import('../src/publish/form/multi_param_manager');
+  const { PublishMode } = await import('../src/publish/form/edit_mode');
   // Debug lines are written as the default build writes them, to a sink instead of the
   // terminal (the bench prints its own lines).
   const print = console.log.bind(console);
@@ -33,6 +34,7 @@ async function main(): Promise<void> {
   const figures = await measureForm({
     FormDataManager,
     MultiParamManager,
+    PublishMode,
     storedText: async () => (await AsyncStorage.getItem(FormDataManager.getFormDataKey())) ?? '',
     collect,
     now: () => performance.now(),

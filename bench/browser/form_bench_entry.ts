@@ -4,6 +4,7 @@
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { PublishMode } from '../../src/publish/form/edit_mode';
 import { FormDataManager } from '../../src/publish/form/form_data_manager';
 import { MultiParamManager } from '../../src/publish/form/multi_param_manager';
 import { measureForm, type FormFigures } from '../form_scenarios';
@@ -23,6 +24,7 @@ window.formBench = (async () => {
   return measureForm({
     FormDataManager,
     MultiParamManager,
+    PublishMode,
     storedText: async () => (await AsyncStorage.getItem(FormDataManager.getFormDataKey())) ?? '',
     collect: () => window.gc?.(),
     now: () => performance.now(),
