@@ -70,13 +70,18 @@ const shell = createRoot(document.getElementById('host')!);
 // at the top of the page), so that they draw with it rather than a blank frame after it; a
 // page still on its way after a moment loads in its own root.
 const START_PAGES_WAIT_MS = 300;
+// The page on top sends its first requests as soon as its module is in; a quick reply draws
+// with the shell, a slower one after it, in the page's loading view, as without the wait.
+const START_REPLY_WAIT_MS = 100;
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 import('../src/app/index').then(
   async (app) => {
-    await Promise.race([
-      app.loadPages(startPageNames(start)),
-      new Promise((resolve) => setTimeout(resolve, START_PAGES_WAIT_MS)),
-    ]);
+    const names = startPageNames(start);
+    const replies = app.sendAhead(names.slice(-1));
+    await Promise.race([app.loadPages(names), pause(START_PAGES_WAIT_MS)]);
+    await Promise.race([replies, pause(START_REPLY_WAIT_MS)]);
     shell.render(<HostApp host={host} names={AppRegistry.getAppKeys()} />);
     if (start.link) host.controller.openLink(start.link);
   },

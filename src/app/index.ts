@@ -11,7 +11,7 @@ import { BaseView } from '../frame/base_view';
 import { installNavigationConveniences } from '../frame/navigation_conveniences';
 import { lazyPage, lazyPageComponent, type LazyPage } from './lazy_page';
 import { withPageRoot } from './page_root';
-import { PageTable } from './page_table';
+import { AheadTable, PageTable } from './page_table';
 
 LogBox.ignoreAllLogs(true);
 
@@ -32,4 +32,17 @@ for (const [name, loader] of Object.entries(PageTable)) {
  */
 export async function loadPages(names: readonly string[]): Promise<void> {
   await Promise.allSettled(names.map((name) => pages.get(name)?.load()));
+}
+
+/**
+ * Sends the first requests of the pages of the given names that send theirs ahead of their
+ * first draw; resolves once those are answered, however. The host holds its first draw for
+ * it a moment, so that such a page draws its content with the shell.
+ */
+export async function sendAhead(names: readonly string[]): Promise<void> {
+  const senders: Readonly<Record<string, (() => Promise<unknown>) | undefined>> = AheadTable;
+  // a name from a start link may be anything, "constructor" too
+  await Promise.allSettled(
+    names.map((name) => (Object.hasOwn(senders, name) ? senders[name]?.() : undefined)),
+  );
 }

@@ -60,3 +60,13 @@ export const PageTable = {
 } as const satisfies Record<string, PageLoader>;
 
 export type RegisteredName = keyof typeof PageTable;
+
+/**
+ * The pages that send their first requests ahead when a start shows them, each with the
+ * loader of that sending: its modules are a small part of the page's, in by the time the
+ * page's own are, so the requests travel while the rest of the page is evaluated.
+ */
+export const AheadTable: Partial<Record<RegisteredName, () => Promise<unknown>>> = {
+  sellHomePage: () =>
+    import('../publish/sell_home/sell_home_requests').then((m) => m.SellHomeRequests.sendAhead()),
+};

@@ -3,6 +3,7 @@ import { act, render } from '@testing-library/react-native';
 
 import { bridge } from '../../test/bridge_double';
 import { BasePage, type BasePageProps, type BasePageState } from './base_page';
+import { StartReply } from './start_reply';
 
 const log: string[] = [];
 
@@ -139,15 +140,22 @@ describe('state operations', () => {
 });
 
 describe('load', () => {
-  class LoadPage extends BasePage<BasePageProps & { request: () => Promise<unknown> }> {
+  const drawn: (boolean | undefined)[] = [];
+  class LoadPage extends BasePage<
+    BasePageProps & { request: (() => Promise<unknown>) | StartReply<unknown> }
+  > {
     override onResume() {
       void this.load(this.props.request, { isEmpty: (reply) => reply === 'nothing' });
     }
     override render() {
       const { loading, isError, isEmpty, hasPermission, data } = this.state;
+      drawn.push(loading);
       return <Text>{JSON.stringify({ loading, isError, isEmpty, hasPermission, data })}</Text>;
     }
   }
+  beforeEach(() => {
+    drawn.length = 0;
+  });
   const shown = (view: ReturnType<typeof render>) =>
     JSON.parse(String(view.toJSON() && (view.toJSON() as { children: string[] }).children[0]));
 
@@ -195,6 +203,47 @@ describe('load', () => {
     view.unmount();
     await act(async () => answer({ late: true }));
     expect(setState).not.toHaveBeenCalled();
+  });
+
+  describe('a request sent ahead of the page', () => {
+    it('draws a reply already in with the first commit, never the loading view', async () => {
+      const send = jest.fn(() => Promise.resolve({ a: 1 }));
+      const ahead = new StartReply(send);
+      await ahead.sendAhead();
+      const ref = { current: null as LoadPage | null };
+      const view = render(
+        <LoadPage ref={(p) => void (ref.current = p)} pageName="minePage" request={ahead} />,
+      );
+      // no waiting: the content is there as the page mounts
+      expect(shown(view)).toMatchObject({ loading: false, data: { a: 1 } });
+      expect(drawn).not.toContain(true);
+      expect(send).toHaveBeenCalledTimes(1);
+      // the retry asks anew
+      await act(async () => ref.current!.retryLoad());
+      expect(send).toHaveBeenCalledTimes(2);
+    });
+
+    it.each([
+      ['still on its way', false],
+      ['failed already', true],
+    ])('%s: the page waits for it or shows its failure, as for its own', async (_c, settle) => {
+      let fail: (e: unknown) => void = () => {};
+      const send = jest.fn(() => new Promise((_, reject) => (fail = reject)));
+      const ahead = new StartReply(send);
+      const sent = ahead.sendAhead();
+      if (settle) {
+        fail({ code: 500, msg: '服务异常' });
+        await sent;
+      }
+      const view = render(<LoadPage pageName="minePage" request={ahead} />);
+      await act(async () => {
+        if (!settle) fail({ code: 500, msg: '服务异常' });
+      });
+      expect(drawn).toContain(true);
+      expect(shown(view)).toMatchObject({ loading: false, isError: true });
+      expect(bridge.callsOf('showToast')).toEqual([['服务异常']]);
+      expect(send).toHaveBeenCalledTimes(1);
+    });
   });
 
   it('lets host inputs named like frame props pass without breaking the page', () => {

@@ -7,6 +7,7 @@ import { ReplyGate } from './late_reply';
 import type { NavigationConvenienceMethods } from './navigation_conveniences';
 import type { StackNavigator, StackRoute } from './navigation_types';
 import { PageRouter } from './page_router';
+import { StartReply } from './start_reply';
 import { Subscriptions } from './subscriptions';
 import { guardTap, type GuardedAction } from './tap_guard';
 import { Toast } from './toast';
@@ -161,27 +162,35 @@ export class BasePage<
    * a toast of the failure's message and the error view (the no-permission view for the
    * code 4032). A reply after a newer load or after the page is gone changes nothing.
    * Resolves with whether content is shown. `retryLoad` runs the last load again.
+   * Given a `StartReply` whose reply is in already, the content is shown at once, with no
+   * loading view: a load from `didMount` then draws it in the page's first frame.
    */
-  load<T>(request: () => Promise<T>, options: LoadOptions<T, S> = {}): Promise<boolean> {
+  load<T>(
+    request: (() => Promise<T>) | StartReply<T>,
+    options: LoadOptions<T, S> = {},
+  ): Promise<boolean> {
     // the retry of the error view shows the loading view whatever this load did
     this.lastLoad = () => void this.load(request, { ...options, loadingView: true });
-    if (options.loadingView !== false) this.showLoading();
     let pending: Promise<T>;
-    try {
-      pending = request();
-    } catch (error) {
-      pending = Promise.reject(error);
+    if (request instanceof StartReply) {
+      const taken = request.take();
+      if ('reply' in taken) {
+        this.loadGate.drop();
+        this.showReply(taken.reply, options);
+        return Promise.resolve(true);
+      }
+      pending = taken.promise;
+    } else {
+      try {
+        pending = request();
+      } catch (error) {
+        pending = Promise.reject(error);
+      }
     }
+    if (options.loadingView !== false) this.showLoading();
     return this.loadGate.take(pending).then(
       (reply) => {
-        if (options.isEmpty?.(reply)) {
-          this.showEmpty();
-        } else {
-          const content = options.content
-            ? options.content(reply)
-            : ({ data: reply } as unknown as Partial<S>);
-          this.showContent(undefined, content);
-        }
+        this.showReply(reply, options);
         return true;
       },
       (failure: unknown) => {
@@ -191,6 +200,17 @@ export class BasePage<
         return false;
       },
     );
+  }
+
+  private showReply<T>(reply: T, options: LoadOptions<T, S>): void {
+    if (options.isEmpty?.(reply)) {
+      this.showEmpty();
+    } else {
+      const content = options.content
+        ? options.content(reply)
+        : ({ data: reply } as unknown as Partial<S>);
+      this.showContent(undefined, content);
+    }
   }
 
   /** The error view's retry: the last `load` again. */

@@ -73,13 +73,13 @@ export class SellHomePage extends BasePage<BasePageProps, SellHomeState> {
 
   /** Home and sale types are asked for together; the home reply decides the page state. */
   loadData = (): void => {
-    void this.load(() => SellHomeRequests.home(), { content: (home) => home });
+    void this.load(SellHomeRequests.ahead.home, { content: (home) => home });
     void this.loadSaleTypes();
   };
 
   private loadSaleTypes(): Promise<unknown> {
     this.saleTypeLoad = { kind: 'loading' };
-    const request = this.latest('saleTypes', SellHomeRequests.saleTypes()).then(
+    const request = this.latest('saleTypes', SellHomeRequests.ahead.saleTypes.request()).then(
       (saleTypes) => {
         this.saleTypeLoad = { kind: 'loaded' };
         this.setState({ saleTypes });

@@ -1,3 +1,4 @@
+import { StartReply } from '../../frame/start_reply';
 import { ApiPath } from '../../service/api_path';
 import { HttpClient } from '../../service/http_client';
 import { readSaleTypes, readSellHome, type SaleType } from './sell_home_types';
@@ -12,5 +13,17 @@ export class SellHomeRequests {
   /** The sale types of a new publication. */
   static async saleTypes(): Promise<SaleType[]> {
     return readSaleTypes(await HttpClient.get(ApiPath.saleType, {}));
+  }
+
+  /** Both, as the tab's first load takes them: sent ahead when the app starts on the tab. */
+  static readonly ahead = {
+    home: new StartReply(() => SellHomeRequests.home()),
+    saleTypes: new StartReply(() => SellHomeRequests.saleTypes()),
+  } as const;
+
+  /** Sends the tab's first requests ahead of its first draw; resolves once they are answered. */
+  static sendAhead(): Promise<unknown> {
+    const { home, saleTypes } = SellHomeRequests.ahead;
+    return Promise.all([home.sendAhead(), saleTypes.sendAhead()]);
   }
 }
