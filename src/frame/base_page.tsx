@@ -176,7 +176,12 @@ export class BasePage<
       const taken = request.take();
       if ('reply' in taken) {
         this.loadGate.drop();
-        this.showReply(taken.reply, options);
+        try {
+          this.showReply(taken.reply, options);
+        } catch (error) {
+          // a reply the page cannot take fails the load, as it does when it comes later
+          return Promise.reject(error);
+        }
         return Promise.resolve(true);
       }
       pending = taken.promise;

@@ -15,7 +15,7 @@ describe('a request sent ahead', () => {
   });
 
   it.each([
-    ['a send that throws', () => () => Promise.reject(new Error('no bridge'))],
+    ['a send that fails', () => () => Promise.reject(new Error('no bridge'))],
     [
       'a send that throws at once',
       () => () => {
