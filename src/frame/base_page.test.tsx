@@ -1,5 +1,5 @@
 import { Text } from 'react-native';
-import { act, render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
 import { bridge } from '../../test/bridge_double';
 import { BasePage, type BasePageProps, type BasePageState } from './base_page';
@@ -221,6 +221,29 @@ describe('load', () => {
       // the retry asks anew
       await act(async () => ref.current!.retryLoad());
       expect(send).toHaveBeenCalledTimes(2);
+    });
+
+    it('fails the load, without breaking the mount, when the page cannot take the reply', async () => {
+      const ahead = new StartReply(() => Promise.resolve({ odd: true }));
+      await ahead.sendAhead();
+      const outcome: Promise<boolean>[] = [];
+      class StrictPage extends BasePage {
+        override didMount() {
+          outcome.push(
+            this.load(ahead, {
+              content: () => {
+                throw new Error('unreadable');
+              },
+            }),
+          );
+        }
+        override render() {
+          return <Text>strict</Text>;
+        }
+      }
+      render(<StrictPage pageName="minePage" />);
+      expect(screen.getByText('strict')).toBeTruthy();
+      await expect(outcome[0]).rejects.toThrow('unreadable');
     });
 
     it.each([
