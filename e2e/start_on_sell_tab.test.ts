@@ -44,7 +44,7 @@ describe('a start on the sell tab', () => {
     assert.equal(served(ApiPath.saleType), 1);
     // the sale types sent ahead open the sheet
     await sellEntry(page).click();
-    await page.getByText('寄卖').first().waitFor();
+    await page.getByRole('button', { name: '二手闲置' }).waitFor();
     assert.deepEqual(journey.pageErrors, []);
   });
 
