@@ -75,6 +75,11 @@ async function tapPublishEntry() {
   });
 }
 
+/** The sale-type sheet's slide-in runs to its end inside act, not as updates after the test. */
+async function letSheetSettle() {
+  await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+}
+
 beforeEach(async () => {
   await AsyncStorage.clear();
   PublishMode.isEdit = false;
@@ -193,6 +198,7 @@ describe('SellHomePage publication start', () => {
       expect(getSpy.mock.calls.map(([p]) => p).sort()).toEqual(
         [ApiPath.homePage, ApiPath.saleType].sort(),
       );
+      if (sheetShown) await letSheetSettle();
     },
   );
 
@@ -231,6 +237,7 @@ describe('SellHomePage publication start', () => {
     expect(screen.queryByText('全新')).toBeNull();
     await tapPublishEntry();
     expect(screen.getByText('全新')).toBeOnTheScreen();
+    await letSheetSettle();
   });
 
   it('leaves the draft alone when the host gives no dialog answer', async () => {
