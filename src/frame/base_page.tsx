@@ -7,7 +7,7 @@ import { ReplyGate } from './late_reply';
 import type { NavigationConvenienceMethods } from './navigation_conveniences';
 import type { StackNavigator, StackRoute } from './navigation_types';
 import { PageRouter } from './page_router';
-import { StartReply } from './start_reply';
+import { sendSafely, StartReply } from './start_reply';
 import { Subscriptions } from './subscriptions';
 import { guardTap, type GuardedAction } from './tap_guard';
 import { Toast } from './toast';
@@ -186,11 +186,7 @@ export class BasePage<
       }
       pending = taken.promise;
     } else {
-      try {
-        pending = request();
-      } catch (error) {
-        pending = Promise.reject(error);
-      }
+      pending = sendSafely(request);
     }
     if (options.loadingView !== false) this.showLoading();
     return this.loadGate.take(pending).then(

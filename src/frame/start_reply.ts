@@ -12,7 +12,8 @@ interface Ahead<T> {
 /** What a load takes: the reply itself when it is in, else the request on its way. */
 export type Taken<T> = { reply: T } | { promise: Promise<T> };
 
-function sendSafely<T>(send: () => Promise<T>): Promise<T> {
+/** A request's promise; a request that throws at once gives a rejected one instead. */
+export function sendSafely<T>(send: () => Promise<T>): Promise<T> {
   try {
     return send();
   } catch (error) {
