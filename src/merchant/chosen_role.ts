@@ -1,6 +1,10 @@
+import { Toast } from '../frame/toast';
 import { Storage } from '../service/storage';
 import { MerchantKey } from './merchant_keys';
 import { isFields, readRole, type Fields, type Role } from './merchant_replies';
+
+/** Told when the store refuses to drop the chosen role. */
+export const ROLE_NOT_CLEARED = '已选角色清除失败';
 
 /**
  * The role handed from the role selection page to the add and edit member pages through the
@@ -24,5 +28,13 @@ export class ChosenRole {
   /** Resolves false when the store kept the role. */
   static clear(): Promise<boolean> {
     return Storage.delete(MerchantKey.roleItem);
+  }
+
+  /**
+   * Drops the role; a store that keeps it is told to the user, since the next member page
+   * would start with that role chosen.
+   */
+  static async clearOrTell(): Promise<void> {
+    if (!(await ChosenRole.clear())) Toast.show(ROLE_NOT_CLEARED);
   }
 }

@@ -8,6 +8,7 @@ import { AddMerchantMemberPage } from './add_member/add_merchant_member_page';
 import { EditMerchantMemberPage } from './edit_member/edit_merchant_member_page';
 import { envelope, FakeMerchantApi } from '../../test/fake_merchant_api';
 import { MerchantMemberManagerPage } from './member_manager/merchant_member_manager_page';
+import { ROLE_NOT_CLEARED } from './chosen_role';
 import { MerchantPath } from './merchant_paths';
 import { SelectMerchantRolePage } from './select_role/select_merchant_role_page';
 
@@ -179,6 +180,29 @@ describe('adding a member', () => {
     expect(toasts()).toEqual(['请先搜索成员信息']);
   });
 
+  it.each([
+    ['another word', 'QV20005', false, ['请先搜索成员信息']],
+    ['the same word within spaces', ' QV20004 ', true, ['添加成功']],
+  ])(
+    'a late search answer after the input changed to %s (%p) counts only for the same word',
+    async (_name, typed, shown, told) => {
+      await Storage.save('roleItem', ROLES[1]);
+      let answer: (user: unknown) => void = () => undefined;
+      api
+        .on(MerchantPath.userFind, () => new Promise((resolve) => (answer = resolve)))
+        .on(MerchantPath.userCreate, envelope(true, ''));
+      await show();
+      fireEvent.changeText(input(), 'QV20004');
+      await press('搜索');
+      fireEvent.changeText(input(), typed);
+      await act(async () => answer(FOUND));
+      expect(screen.queryByText('赵子墨') !== null).toBe(shown);
+      await press('确认添加');
+      expect(api.sentTo(MerchantPath.userCreate)).toHaveLength(shown ? 1 : 0);
+      expect(toasts()).toEqual(told);
+    },
+  );
+
   it('a failed add keeps the page and the chosen role', async () => {
     await Storage.save('roleItem', ROLES[1]);
     api.on(MerchantPath.userFind, FOUND).on(MerchantPath.userCreate, () => {
@@ -257,6 +281,61 @@ describe('editing a member', () => {
       expect(toasts()).toEqual(['成员信息有误，请返回重试']);
     },
   );
+});
+
+describe('a chosen role the store keeps', () => {
+  beforeEach(async () => {
+    await Storage.save('roleItem', ROLES[1]);
+    api
+      .on(MerchantPath.userFind, FOUND)
+      .on(MerchantPath.userCreate, envelope(true, ''))
+      .on(MerchantPath.userChange, envelope(true, ''));
+    jest.spyOn(AsyncStorage, 'removeMany').mockRejectedValue(new Error('disk full'));
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+
+  const addPage = async () => {
+    render(<AddMerchantMemberPage pageName="addMerchantMemberPage" pageId="6" />);
+    await settle();
+  };
+  const editPage = async () => {
+    render(
+      <EditMerchantMemberPage
+        pageName="editMerchantMemberPage"
+        pageId="8"
+        memberItem={JSON.stringify(MEMBER)}
+      />,
+    );
+    await settle();
+  };
+
+  it.each([
+    [
+      'adding',
+      addPage,
+      async () => {
+        fireEvent.changeText(screen.getByLabelText('账号ID/注册手机号'), 'QV20004');
+        await press('搜索');
+        await press('确认添加');
+      },
+      ['添加成功', ROLE_NOT_CLEARED],
+    ],
+    ['editing', editPage, () => press('保存'), ['编辑成功', ROLE_NOT_CLEARED]],
+    [
+      'leaving the add page',
+      addPage,
+      async () => {
+        fireEvent.press(screen.getByLabelText('返回'));
+        await settle();
+      },
+      [ROLE_NOT_CLEARED],
+    ],
+  ])('is told after %s, and the page still closes', async (_name, show, step, shown) => {
+    await show();
+    await step();
+    expect(toasts()).toEqual(shown);
+    expect(bridge.callsOf('closePage')).toHaveLength(1);
+  });
 });
 
 describe('the member list', () => {

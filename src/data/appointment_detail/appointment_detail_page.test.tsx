@@ -67,6 +67,23 @@ describe('appointment detail', () => {
     });
   });
 
+  it('asks the host once for quick taps on an info icon, again once the dialog is closed', async () => {
+    serve(() => Promise.resolve(LY));
+    let close: (answer: unknown) => void = () => undefined;
+    bridge.answers.showDialog = () => new Promise((resolve) => (close = resolve));
+    render(<AppointmentDetailPage pageName="appointmentDetailPage" pageId="5" />);
+    await act(async () => undefined);
+    const icon = screen.getByLabelText('履约评级说明');
+    fireEvent.press(icon);
+    fireEvent.press(icon);
+    await act(async () => undefined);
+    expect(bridge.callsOf('showDialog')).toHaveLength(1);
+    await act(async () => close({ isSubmit: false }));
+    fireEvent.press(icon);
+    await act(async () => undefined);
+    expect(bridge.callsOf('showDialog')).toHaveLength(2);
+  });
+
   it('a failure shows the error view; retry asks for the same month', async () => {
     let fail = true;
     serve(() => (fail ? Promise.reject({ code: 504, msg: '请求超时' }) : Promise.resolve(LY)));

@@ -63,9 +63,10 @@ export class AppointmentDetailPage extends BasePage<BasePageProps, AppointmentSt
     this.loadMonth(String(year), String(month));
   };
 
-  private onAlert = (alert: FulfilmentAlert): void => {
-    void AppBridge.showDialog({ title: alert.title, desc: alert.content, cancelBtn: '知道了' });
-  };
+  // a second tap while the dialog is open must not ask the host again
+  private onAlert = this.guard((alert: FulfilmentAlert) =>
+    AppBridge.showDialog({ title: alert.title, desc: alert.content, cancelBtn: '知道了' }),
+  );
 
   private renderCard = ({ item }: ListRenderItemInfo<FulfilmentCard>) => (
     <FulfilmentCardView card={item} onAlert={this.onAlert} />

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { bridge } from '../../../test/bridge_double';
 import { HttpClient } from '../../service/http_client';
 import { DataApiPath } from '../data_api_path';
-import { ConsolePage } from './console_page';
+import { ConsolePage, STORED_COPY_WAIT_MS } from './console_page';
 
 const link = (n: number) => `qv://qvApp/startApp?target=goodsManage&tagId=${n}`;
 
@@ -156,5 +156,53 @@ describe('console page', () => {
     console_ = () => Promise.reject({ code: 4032, msg: '暂无权限' });
     await show();
     expect(screen.getByText('当前账号没有权限，无法访问该页面或模块')).toBeOnTheScreen();
+  });
+});
+
+describe('console page with a slow host', () => {
+  let answerStored: (answer: unknown) => void;
+  beforeEach(() => {
+    jest.useFakeTimers();
+    bridge.answers.getStringKv = () => new Promise((resolve) => (answerStored = resolve));
+  });
+  afterEach(() => jest.useRealTimers());
+  const consoleCalls = () =>
+    (HttpClient.get as jest.Mock).mock.calls.filter(([path]) => path === DataApiPath.consoleInfo);
+
+  it('asks the network once the host has kept it waiting too long', async () => {
+    await show();
+    expect(consoleCalls()).toHaveLength(0);
+    await act(async () => jest.advanceTimersByTime(STORED_COPY_WAIT_MS));
+    expect(consoleCalls()).toHaveLength(1);
+    expect(screen.getByText('¥12,860')).toBeOnTheScreen();
+    expect(screen.getByText('5')).toBeOnTheScreen();
+  });
+
+  it('keeps fresh content when the stored copy comes after it, and reads it only once', async () => {
+    await show();
+    await act(async () => jest.advanceTimersByTime(STORED_COPY_WAIT_MS));
+    await act(async () => answerStored({ value: JSON.stringify(STORED) }));
+    expect(screen.getByText('¥12,860')).toBeOnTheScreen();
+    expect(screen.queryByText('昨日存档')).not.toBeOnTheScreen();
+
+    // the copy now held keeps the fresh content visible while the next load runs
+    console_ = () => new Promise(() => undefined);
+    bridge.emit('onResume', { pageName: 'consolePage', pageId: '1' });
+    await act(async () => undefined);
+    expect(screen.getByText('¥12,860')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('加载中')).not.toBeOnTheScreen();
+    expect(bridge.callsOf('getStringKv')).toEqual([['consolePageData']]);
+  });
+
+  it('shows a late stored copy while the network has not answered yet', async () => {
+    let answer: (reply: unknown) => void = () => undefined;
+    console_ = () => new Promise((resolve) => (answer = resolve));
+    await show();
+    await act(async () => jest.advanceTimersByTime(STORED_COPY_WAIT_MS));
+    expect(screen.getByLabelText('加载中')).toBeOnTheScreen();
+    await act(async () => answerStored({ value: JSON.stringify(STORED) }));
+    expect(screen.getByText('昨日存档')).toBeOnTheScreen();
+    await act(async () => answer(REPLY));
+    expect(screen.getByText('¥12,860')).toBeOnTheScreen();
   });
 });

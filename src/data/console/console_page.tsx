@@ -28,6 +28,8 @@ interface ConsoleState extends BasePageState {
 
 const EMPTY: ConsoleContent = { dataList: [], cardList: [] };
 const BOTTOM_MARGIN = Platform.OS === 'ios' ? 80 : 50;
+/** how long a load waits for the host's stored copy before asking the network anyway */
+export const STORED_COPY_WAIT_MS = 1000;
 
 /**
  * The merchant's start tab: the message entry, the key figures and the shortcut cards, all
@@ -37,6 +39,10 @@ const BOTTOM_MARGIN = Platform.OS === 'ios' ? 80 : 50;
 export class ConsolePage extends BasePage<BasePageProps, ConsoleState> {
   /** the copy read from the host, kept for the page's life */
   private stored: ConsoleContent | null = null;
+  /** the host's answer still awaited, so that a slow host is asked only once at a time */
+  private storedRead: Promise<void> | null = null;
+  /** a console reply (content or failure) has been shown: a late stored copy must not cover it */
+  private answered = false;
 
   constructor(props: BasePageProps) {
     super(props);
@@ -48,13 +54,30 @@ export class ConsolePage extends BasePage<BasePageProps, ConsoleState> {
     void this.loadData(false);
   }
 
-  private async readStoredCopy(): Promise<void> {
-    if (this.stored) return;
-    const answer = await AppBridge.getStringKv(CONSOLE_STORE_KEY);
-    const parsed = parseJson(answer?.value);
-    if (!this.isMounted || this.stored || !hasStoredFigures(parsed)) return;
-    this.stored = readConsole(parsed);
-    this.showContent(undefined, { content: this.stored });
+  /**
+   * Reads the stored copy, waiting for the host at most `STORED_COPY_WAIT_MS`: a host that
+   * never answers must not keep the page from asking the network. A copy that comes after a
+   * console reply is kept but not shown.
+   */
+  private readStoredCopy(): Promise<void> {
+    if (this.stored) return Promise.resolve();
+    // a read still pending from an earlier load has had its wait already
+    if (this.storedRead) return Promise.resolve();
+    const read = AppBridge.getStringKv(CONSOLE_STORE_KEY).then((answer) => {
+      this.storedRead = null;
+      const parsed = parseJson(answer?.value);
+      if (!this.isMounted || this.stored || !hasStoredFigures(parsed)) return;
+      this.stored = readConsole(parsed);
+      if (!this.answered) this.showContent(undefined, { content: this.stored });
+    });
+    this.storedRead = read;
+    return new Promise((resolve) => {
+      const timer = this.subscriptions.timeout(resolve, STORED_COPY_WAIT_MS);
+      void read.then(() => {
+        this.subscriptions.clearTimeout(timer);
+        resolve();
+      });
+    });
   }
 
   loadData = async (refresh: boolean): Promise<void> => {
@@ -69,10 +92,14 @@ export class ConsolePage extends BasePage<BasePageProps, ConsoleState> {
     if (refresh) this.setState({ isRefreshing: true });
     await this.load(() => DataRequests.console(), {
       content: (content) => {
+        this.answered = true;
         this.save(content);
         return { content, isRefreshing: false };
       },
-      onFailure: () => this.setState({ isRefreshing: false }),
+      onFailure: () => {
+        this.answered = true;
+        this.setState({ isRefreshing: false });
+      },
       // Only a tab without anything to show waits behind the loading view.
       loadingView: !(refresh || this.stored),
     });

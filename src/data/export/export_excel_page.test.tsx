@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { bridge } from '../../../test/bridge_double';
 import { HttpClient } from '../../service/http_client';
 import { SelectGoodsStatePage } from '../goods_state/select_goods_state_page';
-import { EMAIL_PLACEHOLDER, ExportExcelPage } from './export_excel_page';
+import { EMAIL_PLACEHOLDER, ExportExcelPage, STATES_NOT_CLEARED } from './export_excel_page';
 import { ExportPath } from './export_requests';
 import { GOODS_STATE_KEY } from './goods_state_store';
 
@@ -176,6 +176,42 @@ describe('export form', () => {
     expect(await AsyncStorage.getItem(GOODS_STATE_KEY)).toBeNull();
     expect(bridge.callsOf('closePage')).toHaveLength(1);
   });
+
+  it.each([
+    [
+      'a successful export',
+      async () => {
+        fireEvent.changeText(screen.getByPlaceholderText(EMAIL_PLACEHOLDER), 'shop@example.com');
+        await submit();
+      },
+      ['已提交', STATES_NOT_CLEARED],
+      'setResultAndFinish',
+    ],
+    [
+      'back',
+      async () => {
+        fireEvent.press(screen.getByLabelText('返回'));
+        await act(async () => undefined);
+      },
+      [STATES_NOT_CLEARED],
+      'closePage',
+    ],
+  ] as const)(
+    'after %s a choice the store keeps is told, and the page still ends',
+    async (_name, step, shown, ending) => {
+      await AsyncStorage.setItem(GOODS_STATE_KEY, JSON.stringify(JSON.stringify([STATES[0]])));
+      serve(
+        () => Promise.resolve(STATES),
+        () => Promise.resolve({ code: '200', msg: '已提交', data: null }),
+      );
+      jest.spyOn(AsyncStorage, 'removeMany').mockRejectedValue(new Error('disk full'));
+      jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      await showForm();
+      await step();
+      expect(toasts()).toEqual(shown);
+      expect(bridge.callsOf(ending)).toHaveLength(1);
+    },
+  );
 });
 
 describe('goods state selection', () => {

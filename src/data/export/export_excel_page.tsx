@@ -10,7 +10,6 @@ import { BottomNextButton } from '../../frame/style/bottom_next_button';
 import { Colors } from '../../frame/style/colors';
 import { CommonRes } from '../../frame/style/images';
 import { Toast } from '../../frame/toast';
-import { Logger } from '../../service/logger';
 import { requestErrorMessage } from '../../service/request_types';
 import { DatePickerSheet, type DatePickerSheetHandle } from '../date_picker/date_picker_sheet';
 import {
@@ -33,6 +32,8 @@ import {
 } from './goods_state_store';
 
 export const EMAIL_PLACEHOLDER = '请输入邮箱地址，货单将以Excel的形式发送到此邮箱';
+/** Told when the store refuses to drop the chosen goods states. */
+export const STATES_NOT_CLEARED = '已选商品状态清除失败';
 const DEFAULT_BIZ_TYPE = '5';
 /** Longer texts are no business type; the form falls back to the default one. */
 const MAX_BIZ_TYPE_LENGTH = 20;
@@ -163,19 +164,18 @@ export class ExportExcelPage extends BasePage<ExportProps, ExportState> {
     this.hideLoading();
     const msg = isRec(reply) ? textOf(reply.msg) : '';
     Toast.show(msg || '提交成功');
-    await deleteChosenStates();
+    await this.dropChosenStates();
     AppBridge.setResultAndFinish({ isFinish: '1' });
   });
 
   private onBack = (): void => {
-    deleteChosenStates().then(
-      () => AppBridge.closePage(),
-      (error: unknown) => {
-        Logger.log('GoodsState not deleted', error instanceof Error ? error.message : '');
-        AppBridge.closePage();
-      },
-    );
+    void this.dropChosenStates().then(() => AppBridge.closePage());
   };
+
+  /** A choice the store keeps would come back on the next export form: the user is told. */
+  private async dropChosenStates(): Promise<void> {
+    if (!(await deleteChosenStates())) Toast.show(STATES_NOT_CLEARED);
+  }
 
   override render() {
     const { chosen, startTime, endTime, email } = this.state;

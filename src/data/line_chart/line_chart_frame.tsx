@@ -17,6 +17,16 @@ export type ChartSurface = (props: {
   height: number;
 }) => ReactNode;
 
+/** The chart's empty state: nothing to draw, or nothing to draw it with. */
+export function ChartEmpty({ height }: { height: number }) {
+  return (
+    <View style={[styles.empty, { height }]}>
+      <Image source={StateIcon.state_no_goods_info} style={styles.emptyImage} />
+      <Text style={styles.emptyText}>暂无数据</Text>
+    </View>
+  );
+}
+
 /**
  * The line chart around a platform's drawing surface: "暂无数据" without labels, else the
  * surface at the width it is given. The option is rebuilt only when the inputs change, so
@@ -34,14 +44,7 @@ export function createLineChartView(Surface: ChartSurface) {
       [xAxisData, seriesData, colors],
     );
     const [width, setWidth] = useState(0);
-    if (!option) {
-      return (
-        <View style={[styles.empty, { height }]}>
-          <Image source={StateIcon.state_no_goods_info} style={styles.emptyImage} />
-          <Text style={styles.emptyText}>暂无数据</Text>
-        </View>
-      );
-    }
+    if (!option) return <ChartEmpty height={height} />;
     return (
       <View
         style={{ height }}

@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 
-import { createLineChartView, type ChartSurface } from './line_chart_frame';
+import { Logger } from '../../service/logger';
+import { ChartEmpty, createLineChartView, type ChartSurface } from './line_chart_frame';
 
 export type { LineChartProps, LineSeries } from './line_chart_option';
 
@@ -20,21 +21,34 @@ let kit: Promise<ChartKit> | null = null;
  * SVG painter into a plain element.
  */
 function loadChartKit(): Promise<ChartKit> {
-  kit ??= import('./chart_kit').then(({ echarts, SvgChart }) => ({
+  if (kit) return kit;
+  const loading = import('./chart_kit').then(({ echarts, SvgChart }) => ({
     echarts,
     SvgChart: SvgChart as unknown as ChartKit['SvgChart'],
   }));
-  return kit;
+  kit = loading;
+  // a failed fetch (the network, a new deployment) is not kept: the next chart tries again
+  void loading.catch(() => {
+    if (kit === loading) kit = null;
+  });
+  return loading;
 }
 
 const Surface: ChartSurface = ({ option, width, height }) => {
   const ref = useRef(null);
   const [loaded, setLoaded] = useState<ChartKit | null>(null);
+  const [failed, setFailed] = useState(false);
   useEffect(() => {
     let shown = true;
-    void loadChartKit().then((k) => {
-      if (shown) setLoaded(k);
-    });
+    loadChartKit().then(
+      (k) => {
+        if (shown) setLoaded(k);
+      },
+      (error: unknown) => {
+        Logger.log('chart kit not loaded', error);
+        if (shown) setFailed(true);
+      },
+    );
     return () => {
       shown = false;
     };
@@ -45,6 +59,7 @@ const Surface: ChartSurface = ({ option, width, height }) => {
     chart.setOption(option);
     return () => chart.dispose();
   }, [loaded, option, width, height]);
+  if (failed) return <ChartEmpty height={height} />;
   if (!loaded) return <View style={{ width, height }} />;
   const { SvgChart } = loaded;
   return <SvgChart ref={ref} />;

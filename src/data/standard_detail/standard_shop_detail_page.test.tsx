@@ -218,4 +218,28 @@ describe('standard goods detail', () => {
     expect(screen.getByText('加载失败，点击重试')).toBeOnTheScreen();
     expect(screen.queryByText('入库上架')).toBeNull();
   });
+
+  it.each([
+    ['its trend answered at once', false],
+    ['its trend answering after the switch', true],
+  ])('a variant without trend periods does not show the product with %s', async (_name, late) => {
+    let answerTrend: (reply: unknown) => void = () => undefined;
+    serve({
+      [ApiPath.goodsDetailPage]: (q) =>
+        q.skuId === '11'
+          ? detail({ spuId: '', skuId: '11', title: '老花款', trendDictionary: { dateList: [] } })
+          : detail(),
+      [ApiPath.goodsDetailBuySell]: () => TABLE,
+      [ApiPath.goodsDetailTrend]: () =>
+        late ? new Promise((resolve) => (answerTrend = resolve)) : TREND,
+    });
+    await show({ spuId: '1' });
+    expect(screen.queryByText('买入均价') !== null).toBe(!late);
+    fireEvent.press(screen.getByLabelText('老花'));
+    await act(async () => undefined);
+    await act(async () => answerTrend(TREND));
+    expect(screen.getByText('老花款')).toBeOnTheScreen();
+    expect(screen.queryByText('买入均价')).not.toBeOnTheScreen();
+    expect(callsOf(ApiPath.goodsDetailTrend)).toHaveLength(1);
+  });
 });

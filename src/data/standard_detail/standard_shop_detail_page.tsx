@@ -120,6 +120,8 @@ export class StandardShopDetailPage extends BasePage<BasePageProps, DetailState>
           tabIndex: 0,
           periodIndex: 0,
           trendIndex: 0,
+          // the last item's trend must not stand for this one, even without trend periods
+          trend: null,
         };
       },
     }).then((shown) => {
@@ -147,7 +149,11 @@ export class StandardShopDetailPage extends BasePage<BasePageProps, DetailState>
     const period = detail?.trendDateList[trendIndex];
     if (!period) return;
     this.latest('trend', MarketRequests.goodsTrend(this.identity, period.code)).then(
-      (reply) => this.setState((s) => ({ trend: readTrend(reply), trendKey: s.trendKey + 1 })),
+      (reply) => {
+        // a reply for an item no longer shown is dropped
+        if (this.state.detail !== detail) return;
+        this.setState((s) => ({ trend: readTrend(reply), trendKey: s.trendKey + 1 }));
+      },
       (failure: unknown) => Logger.log('trend not loaded', requestErrorMessage(failure)),
     );
   }

@@ -70,6 +70,8 @@ export class AddMerchantMemberPage extends BasePage<BasePageProps, AddMemberStat
       return;
     }
     this.hideLoading();
+    // the input changed while the search was on its way: its user is no longer the one named
+    if (this.state.word.trim() !== word) return;
     this.setState({ searched: true, result });
   });
 
@@ -99,7 +101,7 @@ export class AddMerchantMemberPage extends BasePage<BasePageProps, AddMemberStat
     }
     this.hideLoading();
     Toast.show(messageOf(reply, '添加成功'));
-    await ChosenRole.clear();
+    await ChosenRole.clearOrTell();
     PageRouter.pageBack(this.props.navigation);
   });
 

@@ -78,7 +78,7 @@ export class EditMerchantMemberPage extends BasePage<BasePageProps, EditMemberSt
     }
     this.hideLoading();
     Toast.show(messageOf(reply, '编辑成功'));
-    await ChosenRole.clear();
+    await ChosenRole.clearOrTell();
     PageRouter.pageBack(this.props.navigation);
   });
 

@@ -34,6 +34,6 @@ export async function leaveMemberPage(
   chosen: Role | null,
   navigation?: StackNavigator,
 ): Promise<void> {
-  if (chosen) await ChosenRole.clear();
+  if (chosen) await ChosenRole.clearOrTell();
   PageRouter.pageBack(navigation);
 }
