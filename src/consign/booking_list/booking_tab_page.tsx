@@ -59,6 +59,8 @@ export class BookingTabPage extends BasePage<BookingTabProps, BookingTabState> {
   private pageIndex = 1;
   /** a next page is on its way: reaching the end again must not ask for it twice */
   private loadingMore = false;
+  /** a first page is on its way: a next page asked for now would drop its newer rows */
+  private loadingFirst = false;
   /** the load behind the loading view is on its way (the state flag shows only after a render) */
   private loadingShown = false;
   private readonly root = createRef<View>();
@@ -97,7 +99,7 @@ export class BookingTabPage extends BasePage<BookingTabProps, BookingTabState> {
   /** The first page (`more` false) or the next one. */
   loadData = (more: boolean): void => {
     if (this.loadingShown) return;
-    if (more && this.loadingMore) return;
+    if (more && (this.loadingMore || this.loadingFirst)) return;
     const pageIndex = more ? this.pageIndex + 1 : 1;
     // The first load, and a retry from the error view, show the loading view; later loads
     // keep the rows on screen while they run.
@@ -106,9 +108,11 @@ export class BookingTabPage extends BasePage<BookingTabProps, BookingTabState> {
       this.showLoading();
     }
     this.loadingMore = more;
+    if (!more) this.loadingFirst = true;
     this.latest('rows', ConsignRequests.bookingList(this.props.state, pageIndex)).then(
       (rows) => {
         this.loadingMore = false;
+        this.loadingFirst = false;
         this.loadingShown = false;
         this.pageIndex = pageIndex;
         this.setState((previous) => {
@@ -128,6 +132,7 @@ export class BookingTabPage extends BasePage<BookingTabProps, BookingTabState> {
       },
       (failure: unknown) => {
         this.loadingMore = false;
+        this.loadingFirst = false;
         this.loadingShown = false;
         this.showError(failure);
         this.setState({

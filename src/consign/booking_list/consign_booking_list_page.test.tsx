@@ -226,6 +226,30 @@ describe('the sending tab', () => {
     expect(listCalls()).toHaveLength(before + TABS.length);
     expect(isChecked(checkAll())).toBe(true);
   });
+  it("keeps the refreshed first page of the host's refreshPage when the end is reached meanwhile", async () => {
+    let releaseFirst: (reply: unknown) => void = () => undefined;
+    let refreshed = false;
+    listAnswer = (state, pageIndex) => {
+      if (state !== '112') return { list: [] };
+      if (pageIndex > 1) return { list: range(11, 10).map((id) => booking(id)) };
+      if (!refreshed) return { list: range(1, 10).map((id) => booking(id)) };
+      return new Promise((resolve) => {
+        releaseFirst = resolve;
+      });
+    };
+    await showList('112');
+    // the free-shipping screen sent seven of them and asks for a refresh
+    refreshed = true;
+    await act(async () => bridge.emit('refreshPage', { pageName: 'consignBookingListPage' }));
+    fireEvent(within(tabOf(112)).getByTestId('booking-list'), 'onEndReached');
+    expect(listCalls('112').map((c) => c.pageIndex)).toEqual([1, 1]);
+    await act(async () => releaseFirst({ list: range(8, 3).map((id) => booking(id)) }));
+    await settle();
+    // three cards and "全选", all selected: nothing sent already is offered again
+    expect(within(tabOf(112)).getAllByRole('radio')).toHaveLength(4);
+    expect(within(tabOf(112)).queryByText('商品1')).toBeNull();
+    expect(isChecked(checkAll())).toBe(true);
+  });
 });
 
 describe('other tabs', () => {

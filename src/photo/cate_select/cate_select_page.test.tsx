@@ -107,6 +107,47 @@ describe('CateSelectPage', () => {
     await screen.findByText('手提包');
   });
 
+  it.each([
+    ['a name that is a record', { value: 1011, label: { zh: '手提包' } }, 1011, ''],
+    ['a name that is a list', { value: 1011, label: ['手提包'] }, 1011, ''],
+    ['a number as its name', { value: 1011, label: 7 }, 1011, '7'],
+    ['an id that is a record', { value: { id: 1011 }, label: '手提包' }, undefined, '手提包'],
+    [
+      'a picture that is a record',
+      { value: 1011, label: '手提包', picUrl: { a: 1 } },
+      1011,
+      '手提包',
+    ],
+  ])('a sub-category with %s draws and hands on only texts and ids', async (_, sub, id, name) => {
+    answer({ goodsCates: [{ cateNo: { no: 101 }, searchName: 9, labels: [sub] }] });
+    render(<CateSelectPage pageName="cateSelectPage" pageId="7" formList="[]" />);
+    expect(await screen.findByRole('tab', { name: '9', selected: true })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name }));
+    const [[link]] = bridge.callsOf('openPage') as [[string]];
+    const [item] = JSON.parse(link.slice(LinkTable.selectBrand.length)) as { value: string }[];
+    expect(JSON.parse(item.value)).toEqual({
+      cateId: '',
+      ...(id === undefined ? {} : { subCateId: id }),
+      subCateName: name,
+      cateName: '9',
+    });
+  });
+
+  it('draws long lists of categories and sub-categories a screen at a time', async () => {
+    const many = Array.from({ length: 300 }, (_, i) => i + 1);
+    answer({
+      goodsCates: many.map((n) => ({
+        cateNo: n,
+        searchName: `品类${n}`,
+        labels: n === 1 ? many.map((m) => ({ value: m, label: `子类${m}` })) : [],
+      })),
+    });
+    render(<CateSelectPage pageName="cateSelectPage" pageId="7" formList="[]" />);
+    await screen.findByText('子类1');
+    expect(screen.getAllByRole('tab').length).toBeLessThan(100);
+    expect(screen.queryAllByText(/^子类/).length).toBeLessThan(100);
+  });
+
   it('reads a malformed or missing opening list as empty', async () => {
     const get = answer(REPLY);
     render(<CateSelectPage pageName="cateSelectPage" pageId="7" formList="[{oops" />);

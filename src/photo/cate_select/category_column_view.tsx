@@ -1,10 +1,11 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { FlatList, StyleSheet, Text } from 'react-native';
 import { Colors } from '../../frame/style/colors';
 import { TouchContainer } from '../../frame/style/touch_container';
 import type { MainCategory } from './category_data';
 
 export const CATEGORY_COLUMN_WIDTH = 92.5;
+const ROW_HEIGHT = 56;
 
 export interface CategoryColumnViewProps {
   categories: MainCategory[];
@@ -19,16 +20,18 @@ export function CategoryColumnView({
   onSelect,
 }: CategoryColumnViewProps) {
   return (
-    <ScrollView
+    <FlatList
+      data={categories}
+      extraData={selectedIndex}
+      keyExtractor={(category, i) => `${category.cateId}-${i}`}
+      getItemLayout={(_data, i) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * i, index: i })}
       style={styles.column}
       showsVerticalScrollIndicator={false}
       accessibilityRole="tablist"
-    >
-      {categories.map((category, i) => {
+      renderItem={({ item: category, index: i }) => {
         const selected = i === selectedIndex;
         return (
           <TouchContainer
-            key={`${category.cateId}-${i}`}
             accessibilityRole="tab"
             accessibilityState={{ selected }}
             style={[styles.row, selected && styles.rowSelected]}
@@ -39,14 +42,19 @@ export function CategoryColumnView({
             </Text>
           </TouchContainer>
         );
-      })}
-    </ScrollView>
+      }}
+    />
   );
 }
 
 const styles = StyleSheet.create({
   column: { width: CATEGORY_COLUMN_WIDTH, flexGrow: 0, backgroundColor: Colors.C_F4F4F4 },
-  row: { height: 56, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 6 },
+  row: {
+    height: ROW_HEIGHT,
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingHorizontal: 6,
+  },
   rowSelected: { backgroundColor: Colors.white },
   name: { fontSize: 14, color: Colors.C_666666 },
   nameSelected: { fontSize: 18, fontWeight: 'bold', color: Colors.C_111 },

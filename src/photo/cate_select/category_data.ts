@@ -1,5 +1,6 @@
 import { LinkTable } from '../../frame/links';
 import { isRecord, parseJson, type FormItem } from '../../publish/form/form_types';
+import { textOf } from '../../service/value_text';
 
 /** A sub-category of the reply (`labels` entry). */
 export interface SubCategory {
@@ -15,10 +16,20 @@ export interface MainCategory {
   labels: SubCategory[];
 }
 
-interface GoodsCateEntry {
-  cateNo?: string | number;
-  searchName?: string;
-  labels?: unknown;
+/** An id as the server sends it, text or number; anything else is no id. */
+function idOf(value: unknown): string | number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  return typeof value === 'string' ? value : undefined;
+}
+
+/** A `labels` entry; a name or picture that is no text reads as empty, never drawn raw. */
+function readSubCategory(entry: Record<string, unknown>): SubCategory {
+  const sub: SubCategory = { label: textOf(entry.label) };
+  const value = idOf(entry.value);
+  if (value !== undefined) sub.value = value;
+  const picUrl = textOf(entry.picUrl);
+  if (picUrl !== '') sub.picUrl = picUrl;
+  return sub;
 }
 
 /** The chosen-items list of the page parameter; absent or malformed text gives an empty list. */
@@ -43,14 +54,11 @@ export function goodsTypeOf(items: FormItem[]): string {
 export function readCategories(reply: unknown): MainCategory[] {
   const cates = isRecord(reply) ? reply.goodsCates : undefined;
   if (!Array.isArray(cates)) return [];
-  return cates.filter(isRecord).map((entry) => {
-    const e = entry as GoodsCateEntry;
-    return {
-      cateId: e.cateNo ?? '',
-      cateName: typeof e.searchName === 'string' ? e.searchName : '',
-      labels: Array.isArray(e.labels) ? (e.labels.filter(isRecord) as SubCategory[]) : [],
-    };
-  });
+  return cates.filter(isRecord).map((entry) => ({
+    cateId: idOf(entry.cateNo) ?? '',
+    cateName: textOf(entry.searchName),
+    labels: Array.isArray(entry.labels) ? entry.labels.filter(isRecord).map(readSubCategory) : [],
+  }));
 }
 
 /** The `cate` leading item for a main category and one of its sub-categories. */

@@ -1,5 +1,5 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text } from 'react-native';
 import { Colors } from '../../frame/style/colors';
 import { TouchContainer } from '../../frame/style/touch_container';
 import { FormImage } from '../../publish/widgets/form_image';
@@ -18,31 +18,32 @@ export interface SubCategoryGridViewProps {
 export function SubCategoryGridView({ subCategories, width, onSelect }: SubCategoryGridViewProps) {
   const cellWidth = Math.floor(width / COLUMNS);
   return (
-    <ScrollView style={styles.grid} contentContainerStyle={styles.content}>
-      <View style={styles.rows}>
-        {subCategories.map((sub, i) => (
-          <TouchContainer
-            key={`${sub.value ?? ''}-${i}`}
-            accessibilityRole="button"
-            accessibilityLabel={sub.label ?? ''}
-            style={[styles.cell, { width: cellWidth }]}
-            onPress={() => onSelect(sub)}
-          >
-            <FormImage url={sub.picUrl} width={60} />
-            <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
-              {sub.label ?? ''}
-            </Text>
-          </TouchContainer>
-        ))}
-      </View>
-    </ScrollView>
+    <FlatList
+      data={subCategories}
+      numColumns={COLUMNS}
+      keyExtractor={(sub, i) => `${sub.value ?? ''}-${i}`}
+      style={styles.grid}
+      contentContainerStyle={styles.content}
+      renderItem={({ item: sub }) => (
+        <TouchContainer
+          accessibilityRole="button"
+          accessibilityLabel={sub.label ?? ''}
+          style={[styles.cell, { width: cellWidth }]}
+          onPress={() => onSelect(sub)}
+        >
+          <FormImage url={sub.picUrl} width={60} />
+          <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+            {sub.label ?? ''}
+          </Text>
+        </TouchContainer>
+      )}
+    />
   );
 }
 
 const styles = StyleSheet.create({
   grid: { flex: 1, backgroundColor: Colors.white },
   content: { paddingVertical: 10 },
-  rows: { flexDirection: 'row', flexWrap: 'wrap' },
   cell: { alignItems: 'center', paddingVertical: 12, paddingHorizontal: 6 },
   name: { marginTop: 8, fontSize: 13, color: Colors.C_333333, maxWidth: '100%' },
 });

@@ -4,6 +4,7 @@ import { FlatList, Platform, StyleSheet, Text, View } from 'react-native';
 import {
   AppBridge,
   getPlatformLayer,
+  type CameraCapture,
   type CameraHandle,
   type DialogOptions,
 } from '../../frame/app_bridge';
@@ -61,6 +62,7 @@ const UPLOAD_FAILED = '上传失败,请重新上传';
 const DUPLICATE_PHOTO = '请不要重复上传同一张照片';
 const PROCESSING_FAILED = '图片处理失败，请重新选择';
 const STORE_FAILED = '保存失败，请重试';
+const PHOTOS_NOT_DELETED = '鉴定图片删除失败，请稍后重试';
 
 const PERMISSION_DIALOG: DialogOptions = {
   title: '请您开启相机使用权限',
@@ -124,6 +126,8 @@ export abstract class PhotoCapturePage extends BasePage<BasePageProps, PhotoPage
   private scrollPending = false;
   private scrollTimer: ReturnType<typeof setTimeout> | undefined;
   private flashTimer: ReturnType<typeof setTimeout> | undefined;
+  /** shots and album batches still being processed; finishing waits for them */
+  private readonly processing = new Set<Promise<unknown>>();
 
   constructor(props: BasePageProps) {
     super(props);
@@ -328,7 +332,10 @@ export abstract class PhotoCapturePage extends BasePage<BasePageProps, PhotoPage
     this.checkRequiredAllData();
   }
 
-  private onShutter = this.guard(async () => {
+  // the whole shot counts as processing, so that finishing waits for it
+  private onShutter = this.guard(() => this.track(this.shoot()));
+
+  private async shoot(): Promise<void> {
     const camera = this.camera;
     const position = this.currentPosition();
     if (!camera || !position || !this.state.isTakePhoto) return;
@@ -342,22 +349,12 @@ export abstract class PhotoCapturePage extends BasePage<BasePageProps, PhotoPage
 
     switch (this.variant.shot) {
       case 'showRawThenCompress': {
-        // shown at once; the compressed file replaces it in place when it is ready
+        // shown at once; the compressed file replaces it in place when it is ready, while the
+        // shutter is free again for a retake
         position.showImgUrl = raw;
         position.selectPath = raw;
         this.enterReview();
-        const compressed = await this.latest(
-          'shot',
-          AppBridge.getCompressFromPath(COMPRESS_WIDTH, raw),
-        );
-        const md5 = await this.latest('shot', AppBridge.getMD5StringFromPath(raw));
-        if (position.selectPath === raw) {
-          const path = fieldText(compressed?.imagePath) || raw;
-          position.showImgUrl = path;
-          position.selectPath = path;
-          position.md5 = fieldText(md5?.value);
-        }
-        void saveToAlbum();
+        void this.track(this.compressInPlace(position, raw, saveToAlbum));
         return;
       }
       case 'rawDeduped': {
@@ -383,7 +380,48 @@ export abstract class PhotoCapturePage extends BasePage<BasePageProps, PhotoPage
         return;
       }
     }
-  });
+  }
+
+  /** The compressed file and the raw shot's fingerprint, put in place of the raw shot. */
+  private async compressInPlace(
+    position: PhotoPosition,
+    raw: string,
+    saveToAlbum: () => unknown,
+  ): Promise<void> {
+    let path: string;
+    let md5: string;
+    try {
+      const compressed = await AppBridge.getCompressFromPath(COMPRESS_WIDTH, raw);
+      md5 = fieldText((await AppBridge.getMD5StringFromPath(raw))?.value);
+      path = fieldText(compressed?.imagePath) || raw;
+    } catch (error) {
+      Logger.log('shot processing failed', error instanceof Error ? error.message : String(error));
+      return;
+    }
+    if (!this.isMounted) return;
+    // a retake or an album photo may have replaced the shot meanwhile
+    if (position.selectPath === raw && position.showImgUrl === raw) {
+      position.showImgUrl = path;
+      position.selectPath = path;
+      position.md5 = md5;
+    }
+    void saveToAlbum();
+  }
+
+  /** Counts `work` as photo processing in progress until it settles. */
+  private track<T>(work: Promise<T>): Promise<T> {
+    this.processing.add(work);
+    const done = () => {
+      this.processing.delete(work);
+    };
+    work.then(done, done);
+    return work;
+  }
+
+  /** Resolves once no shot and no album batch is being processed any more. */
+  private async processingDone(): Promise<void> {
+    while (this.processing.size > 0) await Promise.allSettled([...this.processing]);
+  }
 
   private refuseDuplicate(md5: string): boolean {
     if (!isDuplicateShot(this.list, md5)) return false;
@@ -407,6 +445,12 @@ export abstract class PhotoCapturePage extends BasePage<BasePageProps, PhotoPage
     const start = this.state.showIndex;
     const picks = await this.latest('album', picker.pick(this.list.length - start));
     if (!Array.isArray(picks) || picks.length === 0) return;
+    await this.track(this.placePicks(picks, start));
+  });
+
+  /** A picked batch, processed and placed from `start` on; all of it or, on a failure, none. */
+  private async placePicks(picks: readonly CameraCapture[], start: number): Promise<void> {
+    const { variant } = this;
     this.camera?.pausePreview?.();
     if (variant.albumOverlay) this.showLoading();
     let photos: PickedPhoto[];
@@ -429,7 +473,7 @@ export abstract class PhotoCapturePage extends BasePage<BasePageProps, PhotoPage
     if (empty) this.camera?.resumePreview?.();
     this.checkRequiredAllData();
     if (variant.albumOverlay) this.hideLoading();
-  });
+  }
 
   /** One picked photo: its file (compressed where the page compresses) and its fingerprint. */
   private async processPick(uri: string): Promise<PickedPhoto> {
@@ -498,7 +542,7 @@ export abstract class PhotoCapturePage extends BasePage<BasePageProps, PhotoPage
 
   private onNextOrComplete = this.guard(async () => {
     if (this.state.isAllrequired) {
-      await this.finish();
+      await this.finishOnce();
       return;
     }
     const next = nextMissingRequired(this.list, this.variant);
@@ -518,10 +562,23 @@ export abstract class PhotoCapturePage extends BasePage<BasePageProps, PhotoPage
       Toast.show(variant.incompleteToast);
       return;
     }
-    await this.finish();
+    await this.finishOnce();
   });
 
+  /** Both "完成" controls finish through one guard, so that the photos go out only once. */
+  private finishOnce = this.guard(() => this.finish());
+
   private async finish(): Promise<void> {
+    if (this.processing.size > 0) {
+      // only finished files go out: a raw shot or a half-processed batch never does
+      if (this.variant.loadingOverlay) this.showLoading();
+      await this.processingDone();
+      if (!allRequiredDone(this.list, this.variant)) {
+        // a batch emptied a repeated required position meanwhile
+        this.hideLoading();
+        return;
+      }
+    }
     switch (this.variant.finish) {
       case 'handToHost':
         this.handToHost();
@@ -680,7 +737,9 @@ export abstract class PhotoCapturePage extends BasePage<BasePageProps, PhotoPage
 
   /** Leaving the identification points always empties the identification item of the form. */
   private async onLeftBack(): Promise<void> {
-    await this.latest('leave', Storage.delete(StorageCode.AIIMAGE));
+    const removed = await this.latest('leave', Storage.delete(StorageCode.AIIMAGE));
+    // refused, the discarded photos would come back at the next visit without a word
+    if (!removed) Toast.show(PHOTOS_NOT_DELETED);
     const cleared: FormItem = {
       ...this.formItem,
       value: '',

@@ -379,6 +379,133 @@ describe('the photo page of the publish form', () => {
   });
 });
 
+describe('finishing while photos are still being processed', () => {
+  function deferred<T>() {
+    let resolve: (value: T) => void = () => undefined;
+    const promise = new Promise<T>((r) => (resolve = r));
+    return { promise, resolve };
+  }
+  const entry = (url: string, name: string, md5: string) => ({
+    url,
+    picName: name,
+    picId: name,
+    md5,
+  });
+
+  it.each([
+    ['the review bar', 1],
+    ['the navigation bar', 0],
+  ])('"完成" on %s right after a shot sends the compressed file', async (_bar, control) => {
+    const compress = deferred<unknown>();
+    bridge.answers.getCompressFromPath = () => compress.promise;
+    const navigation = await openTakePhoto([position('正面', '1')]);
+    await press('拍照');
+    await press('完成', control);
+    expect(uploads).toEqual([]);
+    expect(navigation.popTo).not.toHaveBeenCalled();
+    await act(async () => compress.resolve({ imagePath: 'file:///shot-1.c.jpg' }));
+    await settle();
+    expect(uploads).toEqual(['file:///shot-1.c.jpg']);
+    const item = handedBack(navigation) as FormItem;
+    expect(JSON.parse(String(item.value))).toEqual([
+      entry('https://img.example/1.jpg', '正面', 'md5:file:///shot-1.jpg'),
+    ]);
+  });
+
+  it('"完成" during an album batch waits for it and hands back only server addresses', async () => {
+    const compress = deferred<unknown>();
+    bridge.answers.getCompressFromPath = (json: unknown) => {
+      const path = String(JSON.parse(String(json)).imagePath);
+      return path === 'ph://1' ? compress.promise : { imagePath: path + '.c.jpg' };
+    };
+    const navigation = await openTakePhoto([position('a', '0'), position('b', '0')], {
+      showIndex: 1,
+    });
+    await press('拍照');
+    await press('a');
+    picks = [{ uri: 'ph://1' }];
+    await press('相册');
+    // the overlay covers the content only: the bar's "完成" is still there
+    await press('完成', 0);
+    expect(uploads).toEqual([]);
+    await act(async () => compress.resolve({ imagePath: 'file:///album-1.c.jpg' }));
+    await settle();
+    expect(uploads).toEqual(['file:///album-1.c.jpg', 'file:///shot-1.jpg.c.jpg']);
+    const item = handedBack(navigation) as FormItem;
+    expect(JSON.parse(String(item.value))).toEqual([
+      entry('https://img.example/1.jpg', 'a', 'md5:ph://1'),
+      entry('https://img.example/2.jpg', 'b', 'md5:file:///shot-1.jpg'),
+    ]);
+  });
+
+  it("a retake frees the shutter at once, and the first shot's late file never replaces the second", async () => {
+    const answers: ((reply: unknown) => void)[] = [];
+    bridge.answers.getCompressFromPath = () => new Promise((r) => answers.push(r));
+    const navigation = await openTakePhoto([position('正面', '1')]);
+    await press('拍照');
+    await press('重拍');
+    await press('拍照');
+    expect(camera.takePicture).toHaveBeenCalledTimes(2);
+    await act(async () => answers[1]({ imagePath: 'file:///shot-2.c.jpg' }));
+    await act(async () => answers[0]({ imagePath: 'file:///shot-1.c.jpg' }));
+    await press('完成', 1);
+    expect(uploads).toEqual(['file:///shot-2.c.jpg']);
+    const item = handedBack(navigation) as FormItem;
+    expect(JSON.parse(String(item.value))).toEqual([
+      entry('https://img.example/1.jpg', '正面', 'md5:file:///shot-2.jpg'),
+    ]);
+  });
+
+  it('both "完成" controls tapped during the upload send each photo once', async () => {
+    const gate = deferred<void>();
+    jest.spyOn(PhotoRequests, 'uploadFile').mockImplementation(async (path: string) => {
+      uploads.push(path);
+      await gate.promise;
+      return 'https://img.example/' + uploads.length + '.jpg';
+    });
+    const navigation = await openTakePhoto([position('正面', '1')]);
+    await press('拍照');
+    await press('完成', 1);
+    await press('完成', 0);
+    await act(async () => gate.resolve());
+    await settle();
+    expect(uploads).toEqual(['file:///shot-1.jpg.c.jpg']);
+    handedBack(navigation);
+  });
+
+  it('the identification page goes on only once a shot in progress is placed', async () => {
+    const compress = deferred<unknown>();
+    bridge.answers.getCompressFromPath = () => compress.promise;
+    jest
+      .spyOn(PhotoRequests, 'goodsImageList')
+      .mockResolvedValue([
+        position('整体正面', '1', { showImgUrl: 'https://img.example/s.jpg' }),
+        position('编码', '0'),
+      ]);
+    const s = stack(['PublishFirstPage'], 'IdentifyElementPage', {
+      formItem: { keyCode: 'aiIdentify', required: 1, value: '' },
+      showIndex: 1,
+    });
+    render(<IdentifyElementPage {...s.props} />);
+    await settle();
+    await press('拍照');
+    await press('完成');
+    expect(s.navigation.navigate).not.toHaveBeenCalled();
+    await act(async () => compress.resolve({ imagePath: 'file:///shot-1.c.jpg' }));
+    await settle();
+    expect(uploads).toEqual(['file:///shot-1.c.jpg']);
+    const stored = (await Storage.get('ai_image')) as PhotoPosition[];
+    expect(stored.map((p) => p.showImgUrl)).toEqual([
+      'https://img.example/s.jpg',
+      'https://img.example/1.jpg',
+    ]);
+    expect(s.navigation.navigate).toHaveBeenCalledWith(
+      'AIIdentificationResultsPage',
+      expect.anything(),
+    );
+  });
+});
+
 describe('the consignment photo page', () => {
   const list = [position('正面', 1), position('背面', 1), position('配件', '1')];
   async function openConsign(extra: Record<string, unknown> = {}) {
@@ -538,6 +665,25 @@ describe('the identification photo page', () => {
     await press('返回');
     expect(await Storage.get('ai_image')).toBeNull();
     expect(dialogs()).toEqual([]);
+    expect(navigation.popTo).toHaveBeenCalledWith(
+      'PublishFirstPage',
+      { formItem: { ...aiItem, value: '', valide: 0, canPublish: null, toastStr: '' } },
+      { merge: true },
+    );
+    expect(toasts()).toEqual([]);
+  });
+
+  it('a removal the store refuses is said, and the item is emptied all the same', async () => {
+    await Storage.save('ai_image', [
+      position('整体正面', '1', { showImgUrl: 'https://img.example/s.jpg' }),
+    ]);
+    jest.spyOn(AsyncStorage, 'removeMany').mockRejectedValue(new Error('disk full'));
+    // the store logs the refusal itself
+    const warned = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { navigation } = await openIdentify();
+    await press('返回');
+    expect(toasts()).toEqual(['鉴定图片删除失败，请稍后重试']);
+    expect(warned).toHaveBeenCalled();
     expect(navigation.popTo).toHaveBeenCalledWith(
       'PublishFirstPage',
       { formItem: { ...aiItem, value: '', valide: 0, canPublish: null, toastStr: '' } },
