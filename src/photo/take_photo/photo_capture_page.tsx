@@ -719,6 +719,9 @@ export abstract class PhotoCapturePage extends BasePage<BasePageProps, PhotoPage
         return;
       }
       case 'saveOrDiscard': {
+        // an album batch still being placed belongs to what the user saves
+        await this.processingDone();
+        if (!this.isMounted) return;
         if (!samePhotosAs(this.openedWith, this.list) && this.isChangeData) {
           const answer = await this.latest('leave', AppBridge.showDialog(SAVE_DIALOG));
           if (answer?.isSubmit) {

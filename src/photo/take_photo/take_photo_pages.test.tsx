@@ -549,6 +549,25 @@ describe('the consignment photo page', () => {
     expect(handed[2].showImgUrl).toBe('');
   });
 
+  it('"保存修改" during an album batch hands the host the batch too', async () => {
+    let answer: (reply: unknown) => void = () => undefined;
+    bridge.answers.getMD5StringFromPath = (path: unknown) =>
+      String(path) === 'ph://1'
+        ? new Promise((resolve) => (answer = resolve))
+        : { value: 'md5:' + String(path) };
+    await openConsign();
+    picks = [{ uri: 'ph://1' }];
+    await press('相册');
+    await press('返回');
+    expect(bridge.callsOf('setResultAndFinish')).toEqual([]);
+    await act(async () => answer({ value: 'md5:ph://1' }));
+    await settle();
+    const [[result]] = bridge.callsOf('setResultAndFinish') as [[{ selectPicList: string }]];
+    const handed = JSON.parse(result.selectPicList) as PhotoPosition[];
+    expect(handed[0]).toMatchObject({ md5: 'md5:ph://1' });
+    expect(handed[0].showImgUrl).toContain('ph://1');
+  });
+
   it('refuses a shot that repeats another position, and counts the text "1" as optional', async () => {
     fingerprints = { 'file:///shot-2.jpg': 'md5:file:///shot-1.jpg' };
     await openConsign();
