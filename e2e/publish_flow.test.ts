@@ -20,6 +20,7 @@ import {
   openSelect,
   optionRow,
   jsonOrText,
+  leadingItems,
   sellHome,
   showSellTab,
   startPublication,
@@ -169,5 +170,33 @@ describe('publishing, first steps', () => {
     await waitForToast(page, '请正确填选系列');
     await form.getByText('系列', { exact: true }).waitFor();
     assert.equal(await form.getByText('商品标题').count(), 0);
+  });
+
+  it('opened by a start link, the back key asks the form, not the home tab started under it', async () => {
+    const page = await journey.openHost();
+    // link values are raw, as the host writes them
+    const link =
+      'qv://qvApp/startApp?target=rn&pageName=publishFirstPage&forbidSlide=1&fromType=1' +
+      `&formList=${leadingItems()}`;
+    await page.goto(journey.baseUrl + '/?link=' + encodeURIComponent(link));
+    await hostReady(page);
+    const form = screenNamed(page, 'publishFirstPage');
+    await form.getByText('箱包/手提包 · 爱马仕', { exact: true }).waitFor();
+    // the home tab under the link's page starts once the phone has settled, after the form
+    await page
+      .locator('[data-testid="host-tab-screen"] [data-testid="host-page-root"] > *')
+      .first()
+      .waitFor({ state: 'attached' });
+    await page.waitForTimeout(300);
+
+    await page.getByTestId('host-back').click();
+    await hostDialog(page).getByText('退出发布', { exact: true }).waitFor();
+    await page.getByTestId('host-dialog-submit').click();
+    await hostDialog(page).waitFor({ state: 'detached' });
+    assert.deepEqual(
+      (await hostScreens(page)).map((s) => s.name),
+      ['consolePage', 'publishFirstPage'],
+    );
+    assert.deepEqual(journey.pageErrors, []);
   });
 });

@@ -12,6 +12,7 @@ import { HostSettings } from './core/host_settings';
 import { ScriptVersions } from './core/script_version';
 import type { TextStore } from './core/text_store';
 import { createAlbumPicker, createAlbumWriter } from './platform/album';
+import { addRootBackListener } from './platform/back_handler';
 import { createCameraView } from './platform/camera_view';
 import { createOrientationLock } from './platform/orientation';
 import { browserPhotoTools } from './platform/photo_files';
@@ -48,6 +49,7 @@ export function createHostServices(options: {
   });
   const devApi = new DevApi(() => appInfoOf(settings.get(), settings.isLoggedIn()));
   const layers: PlatformLayers = {
+    backKey: { addListener: addRootBackListener },
     refreshView: createRefreshView(),
     updateService: createUpdateService(log, versions),
     cameraView: createCameraView(log),

@@ -19,6 +19,7 @@ import { memoryTextStore, type TextStore } from './core/text_store';
 import { createHostServices } from './host_services';
 import { setExitAppAction } from './platform/back_handler';
 import { ModalLayerContext } from './platform/phone_modal';
+import { RootTagContext, rootTagOf } from './platform/root_tag';
 import { readStartAddress, startPageNames } from './start_address';
 import { installTestHook } from './test_hook';
 import { HostApp } from './ui/host_app';
@@ -50,13 +51,22 @@ for (const name of Object.keys(host.layers) as (keyof PlatformLayers)[]) {
 setExitAppAction(() => host.controller.closeTop());
 
 // Each page root knows the layer its modals draw in: its own screen, or for a home tab the
-// home with its tab bar, as a modal window covers on a device.
-AppRegistry.setWrapperComponentProvider((params: { rootTag?: HTMLElement } | null) => {
-  const layer = params?.rootTag?.closest<HTMLElement>('.host-modal-layer') ?? null;
-  return function ScreenLayer({ children }: { children: ReactNode }) {
-    return <ModalLayerContext.Provider value={layer}>{children}</ModalLayerContext.Provider>;
-  };
-});
+// home with its tab bar, as a modal window covers on a device; and its tag, by which the host
+// gives the back key to the root in front.
+AppRegistry.setWrapperComponentProvider(
+  (params: { rootTag?: HTMLElement; initialProps?: { pageId?: unknown } } | null) => {
+    const layer = params?.rootTag?.closest<HTMLElement>('.host-modal-layer') ?? null;
+    const pageId = params?.initialProps?.pageId;
+    const tag = typeof pageId === 'string' ? rootTagOf(pageId) : 0;
+    return function ScreenLayer({ children }: { children: ReactNode }) {
+      return (
+        <RootTagContext.Provider value={tag}>
+          <ModalLayerContext.Provider value={layer}>{children}</ModalLayerContext.Provider>
+        </RootTagContext.Provider>
+      );
+    };
+  },
+);
 
 // Coming back to the browser tab is the app coming back to the foreground.
 document.addEventListener('visibilitychange', () => {

@@ -24,7 +24,7 @@ import { registerConsignRoutes } from './routes/consign';
 import { registerDevRoutes, type UpdateManifest } from './routes/dev';
 import { registerManageRoutes } from './routes/manage';
 import { registerMerchantRoutes } from './routes/merchant';
-import { registerPhotoFileRoutes, registerPhotoRoutes } from './routes/photo';
+import { isUploadRoute, registerPhotoFileRoutes, registerPhotoRoutes } from './routes/photo';
 import { asParams } from './routes/params';
 import { registerPublishFormRoutes } from './routes/publish_form';
 import { registerPublishSubmitRoutes } from './routes/publish_submit';
@@ -122,13 +122,9 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
 
   const deps: ApiDeps = { db };
   app.register(async (api) => {
-    // Upload routes read the raw multipart body themselves.
-    api.addContentTypeParser('multipart/form-data', { parseAs: 'buffer' }, (_req, body, done) =>
-      done(null, body),
-    );
     api.addHook('preHandler', async (request: FastifyRequest, reply: FastifyReply) => {
-      // Uploads are sent without a signature.
-      if (String(request.headers['content-type'] ?? '').startsWith('multipart/form-data')) return;
+      // Uploads are sent without a signature; the route decides, never a header.
+      if (isUploadRoute(request)) return;
       const body = request.body;
       const signed =
         request.method === 'GET'

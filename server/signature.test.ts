@@ -81,16 +81,66 @@ describe('POST signature', () => {
     });
     expect(res.json()).toEqual(BAD_SIGN);
   });
+});
 
-  it('leaves multipart uploads unsigned', async () => {
+describe('unsigned requests', () => {
+  const MULTIPART = 'multipart/form-data; boundary=x';
+  const UNKNOWN_BODY = { code: 415, msg: '请求数据格式错误', data: null, popInfo: null };
+  const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46]);
+  const uploadBody = Buffer.concat([
+    Buffer.from('--x\r\nContent-Disposition: form-data; name="file"; filename="image.jpg"\r\n'),
+    Buffer.from('Content-Type: image/jpeg\r\n\r\n'),
+    JPEG,
+    Buffer.from('\r\n--x--\r\n'),
+  ]);
+
+  it.each([
+    ['a plain GET', { method: 'GET', url: '/shop/app/user/list' }, BAD_SIGN],
+    [
+      'a GET that claims a multipart body',
+      { method: 'GET', url: '/shop/app/user/list', headers: { 'content-type': MULTIPART } },
+      BAD_SIGN,
+    ],
+    [
+      'a GET of the upload address that claims a multipart body',
+      { method: 'GET', url: '/shop/app/uploadFile?x=1', headers: { 'content-type': MULTIPART } },
+      { code: 404, msg: '接口不存在', data: null, popInfo: null },
+    ],
+    [
+      'a POST elsewhere whose multipart body holds the fields',
+      {
+        method: 'POST',
+        url: '/shop/app/publish/getGoodsCountLimit',
+        headers: { 'content-type': MULTIPART },
+        payload: '{"pageList":[]}',
+      },
+      UNKNOWN_BODY,
+    ],
+    [
+      'a POST elsewhere with a real multipart file',
+      {
+        method: 'POST',
+        url: '/shop/app/publish/getSelectList',
+        headers: { 'content-type': MULTIPART },
+        payload: uploadBody,
+      },
+      UNKNOWN_BODY,
+    ],
+  ] as const)('refuses %s', async (_name, request, expected) => {
+    const res = await server.inject(request);
+    expect(res.json()).toEqual(expected);
+  });
+
+  it('takes an upload without a signature', async () => {
     const res = await server.inject({
       method: 'POST',
-      url: '/shop/app/publish/getSelectList',
-      headers: { 'content-type': 'multipart/form-data; boundary=x' },
-      payload:
-        '--x\r\nContent-Disposition: form-data; name="file"; filename="image.jpg"\r\n\r\nabc\r\n--x--\r\n',
+      url: '/shop/app/uploadFile',
+      headers: { 'content-type': MULTIPART },
+      payload: uploadBody,
     });
-    // The request reaches the handler, which finds no key code in it.
-    expect(res.json()).toMatchObject({ code: 1003, msg: '缺少选项类型' });
+    expect(res.json()).toMatchObject({
+      code: '200',
+      data: { imgUrl: expect.stringMatching(/\/static\/uploads\/[0-9a-f]+\.jpg$/) },
+    });
   });
 });

@@ -14,7 +14,8 @@ import ModalAnimation from 'react-native-web/dist/exports/Modal/ModalAnimation.j
 import ModalContent from 'react-native-web/dist/exports/Modal/ModalContent.js';
 import ModalFocusTrap from 'react-native-web/dist/exports/Modal/ModalFocusTrap.js';
 
-import { BackHandler } from './back_handler';
+import { addRootBackListener } from './back_handler';
+import { RootTagContext } from './root_tag';
 
 /**
  * The element a page root's modals draw in: its screen in the phone, not the whole browser
@@ -100,14 +101,15 @@ export function Modal(props: PhoneModalProps) {
 
   const closeRequest = useRef(onRequestClose);
   closeRequest.current = onRequestClose;
+  const rootTag = useContext(RootTagContext);
   useEffect(() => {
     if (!visible) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    const subscription = addRootBackListener(rootTag, () => {
       closeRequest.current?.();
       return true;
     });
     return () => subscription.remove();
-  }, [visible]);
+  }, [rootTag, visible]);
 
   return (
     <ScreenPortal>

@@ -4,6 +4,7 @@ import { HOME_TABS } from '../core/home_tabs';
 import type { HostServices } from '../host_services';
 import { PHONE, TAB_BAR_HEIGHT } from '../phone_metrics';
 import { pressHardwareBack } from '../platform/back_handler';
+import { rootTagOf } from '../platform/root_tag';
 import { Overlays } from './overlays';
 import { PageRootView } from './page_root_view';
 import { ScreenView } from './screens/screen_view';
@@ -23,11 +24,12 @@ export function Phone({ host, settled = true }: { host: HostServices; settled?: 
   const tabsStarted = useRef(false);
   if (settled || state.stack.length === 0) tabsStarted.current = true;
 
-  // The pages share the key's listeners; a host screen in front closes by itself.
+  // The key goes to the page root in front (the top screen's, else the shown tab's); a host
+  // screen in front closes by itself.
   const back = () => {
     if (controller.backOnOverlay()) return;
     if (top && top.kind !== 'rn') controller.closeTop();
-    else if (!pressHardwareBack()) controller.closeTop();
+    else if (!pressHardwareBack(rootTagOf(controller.foreground().pageId))) controller.closeTop();
   };
 
   return (

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import path from 'node:path';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { DevDatabase } from '../db';
 import { fail, FailureCode, ok } from '../envelope';
@@ -18,6 +18,11 @@ import { asParams, text } from './params';
 
 export const UPLOAD_PATH = '/shop/app/uploadFile';
 export const UPLOAD_URL_PREFIX = '/static/uploads/';
+
+/** Whether the request was routed to the upload, which the client sends without a signature. */
+export function isUploadRoute(request: FastifyRequest): boolean {
+  return request.method === 'POST' && request.routeOptions.url === UPLOAD_PATH;
+}
 
 function storeOf(db: DevDatabase): PhotoStore {
   // the database file lives in the data folder; uploads go beside it
@@ -106,12 +111,19 @@ function identificationReply(
 export function registerPhotoRoutes(app: FastifyInstance, { db }: ApiDeps): void {
   const store = storeOf(db);
 
-  app.post(UPLOAD_PATH, async (request) => {
-    const bytes = multipartFile(request.body, String(request.headers['content-type'] ?? ''));
-    if (!bytes || bytes.length === 0) return fail(FailureCode.badParams, '缺少上传文件');
-    const saved = store.saveUpload(bytes);
-    if (!saved) return fail(FailureCode.badParams, '只能上传图片文件');
-    return ok({ imgUrl: `${ORIGIN}${UPLOAD_URL_PREFIX}${saved.fileName}` });
+  // The upload alone takes a multipart body, read raw here; in a context of its own so that
+  // every other route refuses that body type.
+  app.register(async (upload) => {
+    upload.addContentTypeParser('multipart/form-data', { parseAs: 'buffer' }, (_req, body, done) =>
+      done(null, body),
+    );
+    upload.post(UPLOAD_PATH, async (request) => {
+      const bytes = multipartFile(request.body, String(request.headers['content-type'] ?? ''));
+      if (!bytes || bytes.length === 0) return fail(FailureCode.badParams, '缺少上传文件');
+      const saved = store.saveUpload(bytes);
+      if (!saved) return fail(FailureCode.badParams, '只能上传图片文件');
+      return ok({ imgUrl: `${ORIGIN}${UPLOAD_URL_PREFIX}${saved.fileName}` });
+    });
   });
 
   app.post('/shop/app/publish/getAIConditionResult', async (request) => {

@@ -165,8 +165,18 @@ export interface OrientationLock {
   unlockAll(): void;
 }
 
+/**
+ * The hardware back key, for a host that shows several page roots at once and gives the key
+ * to the one in front. Without it every root shares React Native's one list of listeners.
+ */
+export interface BackKey {
+  /** `listener` answers true when it handled the press; `rootTag` names its page root */
+  addListener(rootTag: number, listener: () => boolean): { remove(): void };
+}
+
 /** Platform facilities the host supplies besides the module itself. */
 export interface PlatformLayers {
+  backKey: BackKey;
   refreshView: ComponentType<RefreshViewProps>;
   updateService: UpdateService;
   cameraView: ComponentType<CameraViewProps>;

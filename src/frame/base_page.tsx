@@ -1,4 +1,5 @@
 import { Component } from 'react';
+import { RootTagContext } from 'react-native';
 
 import { Logger } from '../service/logger';
 import { requestErrorMessage } from '../service/request_types';
@@ -82,6 +83,9 @@ export class BasePage<
   P extends BasePageProps = BasePageProps,
   S extends BasePageState = BasePageState,
 > extends Component<P, S> {
+  /** the page root it is drawn in, for the back key */
+  static override contextType = RootTagContext;
+
   /** host, bus, keyboard and back-key listeners and timers, let go on unmount */
   protected readonly subscriptions = new Subscriptions();
   /** the page's own load: a reply after a newer load or after the page is gone is dropped */
@@ -115,6 +119,7 @@ export class BasePage<
     // Subscribed on mount rather than in the constructor: a render that never mounts
     // must not leave a listener behind.
     this.mounted = true;
+    if (typeof this.context === 'number') this.subscriptions.rootTag = this.context;
     this.subscriptions.host('onResume', this.handleHostResume);
     const { route, navigation } = this.props;
     // `route` and `navigation` are the navigator's; a start input of the same name is not

@@ -1,6 +1,7 @@
-import { useEffect, useRef, type ReactNode } from 'react';
-import { BackHandler, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useContext, useEffect, useRef, type ReactNode } from 'react';
+import { RootTagContext, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { listenBackKey } from './back_key';
 import { LoadingView } from './loading_view';
 import { NavBar, type NavBarProps } from './nav_bar';
 import type { StackNavigator } from './navigation_types';
@@ -74,14 +75,18 @@ export function PageScreen(props: PageScreenProps) {
   // The back handler is registered once; it must still call the latest action.
   const back = useRef({ leftPress, navigation });
   back.current = { leftPress, navigation };
+  const rootTag = useContext(RootTagContext);
 
   useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    const subscription = listenBackKey(rootTag, () => {
       back.current.leftPress(back.current.navigation);
       return true;
     });
-    checkForScriptUpdate();
     return () => subscription.remove();
+  }, [rootTag]);
+
+  useEffect(() => {
+    checkForScriptUpdate();
   }, []);
 
   let content: ReactNode;

@@ -1,8 +1,9 @@
 import { useEffect, useRef } from 'react';
-import { BackHandler, Keyboard, type KeyboardEventName } from 'react-native';
+import { Keyboard, type KeyboardEventName } from 'react-native';
 
 import { EventBus, type BusEventName, type BusEvents } from '../service/event_bus';
 import { AppBridge, type HostEventName, type HostEventOf } from './app_bridge';
+import { listenBackKey } from './back_key';
 
 /** Anything that can be let go: a subscription record or a plain release function. */
 export type Releasable = { remove(): void } | (() => void);
@@ -14,6 +15,8 @@ export type Releasable = { remove(): void } | (() => void);
 export class Subscriptions {
   private held: Releasable[] = [];
   private timers = new Set<ReturnType<typeof setTimeout>>();
+  /** the page root of the owner, whose back key it listens to (0: not known) */
+  rootTag = 0;
 
   own<R extends Releasable>(item: R): R {
     this.held.push(item);
@@ -34,7 +37,7 @@ export class Subscriptions {
 
   /** the handler returns true when it handled the press */
   back(handler: () => boolean): void {
-    this.own(BackHandler.addEventListener('hardwareBackPress', handler));
+    this.own(listenBackKey(this.rootTag, handler));
   }
 
   /** a timer cancelled with the page; it forgets itself once it has run */

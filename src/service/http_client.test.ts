@@ -343,6 +343,24 @@ describe('failures without an envelope', () => {
     expect(bridge.callsOf('showToast')).toEqual([['登录已失效，请重新登录']]);
   });
 
+  it.each<[string, () => Promise<unknown>, number]>([
+    ['never answers', () => new Promise(() => {}), 0],
+    ['answers after the limit', () => sleep(400).then(() => ({ ...DEFAULT_APP_INFO })), 0],
+    // the server's time is counted within the same limit
+    ['answers late, the server in time', () => sleep(200).then(() => ({ ...DEFAULT_APP_INFO })), 1],
+  ])('one time limit covers the host too: a host that %s', async (_name, appInfo, sent) => {
+    bridge.answers.getAppInfo = appInfo;
+    answer = () => ({ body: { code: 0, data: { ok: 1 } }, delayMs: 150 });
+    const result = settleOf(HttpClient.post('/slow-host', {}, 300));
+    expect(await Promise.race([result, sleep(1000).then(() => 'pending')])).toEqual([
+      'fail',
+      { code: 504, msg: '网络请求超时，请检查您的网络设置' },
+    ]);
+    await sleep(300);
+    // once the limit has passed, nothing is sent
+    expect(seen).toHaveLength(sent);
+  });
+
   it.each([null, {}])(
     'with no identity record (%p) fails at once and sends nothing',
     async (info) => {

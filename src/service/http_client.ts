@@ -188,25 +188,17 @@ export class HttpClient {
 
   /**
    * One exchange: asks the host for its identity, sends, and settles with whichever ends
-   * first, the reply or the time limit. A reply that loses still has its side effects.
+   * first, the reply or the time limit. The limit covers asking the host too, so a host that
+   * never answers still ends the request; once it has passed, nothing is sent. A reply that
+   * loses still has its side effects.
    */
-  static async request<T = unknown>(
+  static request<T = unknown>(
     method: HttpMethod,
     path: string,
     body: string | FormData | undefined,
     timeout: number,
     contentType: string,
   ): Promise<T> {
-    const info = await AppBridge.getAppInfo();
-    AppConfig.ENV = info?.env === undefined || info?.env === null ? '' : String(info.env);
-    if (!hasAppInfo(info)) {
-      Logger.log('AppBridge => getAppInfo函数获取数据异常');
-      throw { ...NO_APP_INFO_FAILURE };
-    }
-    const url = NETWORK_BASE_URL(info.env) + path;
-    const init: RequestInit = { method, headers: buildHeaders(method, contentType, info) };
-    if (method === 'POST') init.body = body;
-
     return new Promise<T>((resolve, reject) => {
       let settled = false;
       const settle = (outcome: () => void) => {
@@ -219,6 +211,24 @@ export class HttpClient {
       const timer = setTimeout(() => fail({ ...TIMEOUT_FAILURE }), timeout);
 
       const exchange = async () => {
+        let info: AppInfo | null;
+        try {
+          info = await AppBridge.getAppInfo();
+        } catch (error) {
+          settle(() => reject(error));
+          return;
+        }
+        AppConfig.ENV = info?.env === undefined || info?.env === null ? '' : String(info.env);
+        if (!hasAppInfo(info)) {
+          Logger.log('AppBridge => getAppInfo函数获取数据异常');
+          fail({ ...NO_APP_INFO_FAILURE });
+          return;
+        }
+        if (settled) return;
+        const url = NETWORK_BASE_URL(info.env) + path;
+        const init: RequestInit = { method, headers: buildHeaders(method, contentType, info) };
+        if (method === 'POST') init.body = body;
+
         let response: Response;
         try {
           response = await fetch(url, init);
@@ -249,7 +259,11 @@ export class HttpClient {
           showPopInfo(reply.popInfo);
         }
       };
-      exchange().catch((error: unknown) => Logger.warn('reply handling failed', path, error));
+      exchange().catch((error: unknown) => {
+        // before the outcome (building the call) it is the request's failure; after it, a log line
+        Logger.warn('request handling failed', path, error);
+        settle(() => reject(error));
+      });
     });
   }
 }

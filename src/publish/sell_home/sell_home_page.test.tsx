@@ -240,6 +240,34 @@ describe('SellHomePage publication start', () => {
     await letSheetSettle();
   });
 
+  it.each([
+    ['no reload meanwhile', false, [0]],
+    ['a reload meanwhile, the replies in order', true, [0, 1]],
+    ['a reload meanwhile, the newer reply first', true, [1, 0]],
+    ['a reload meanwhile, the older reply never coming', true, [1]],
+  ])(
+    'a tap while the sale types load opens the sheet once they are in: %s',
+    async (_case, reload, answerOrder) => {
+      const replies: ((value: unknown) => void)[] = [];
+      jest.spyOn(HttpClient, 'get').mockImplementation((path: string) => {
+        if (path === ApiPath.homePage) return Promise.resolve(HOME);
+        if (path === ApiPath.saleType) return new Promise((resolve) => replies.push(resolve));
+        return Promise.reject({ code: 404, msg: 'unexpected ' + path });
+      });
+      await renderPage();
+      await tapPublishEntry();
+      // a change of shop elsewhere reloads the tab while the tap waits
+      if (reload) await act(async () => EventBus.emit('refreshMarkPage', { isRefreshPage: true }));
+      expect(replies).toHaveLength(reload ? 2 : 1);
+      expect(screen.queryByText('全新')).toBeNull();
+      for (const at of answerOrder) {
+        await act(async () => replies[at]!(SALE_TYPES));
+      }
+      expect(await screen.findByText('全新')).toBeOnTheScreen();
+      await letSheetSettle();
+    },
+  );
+
   it('leaves the draft alone when the host gives no dialog answer', async () => {
     await Storage.save('pageList', DRAFT);
     bridge.answers.showDialog = null;

@@ -28,6 +28,8 @@ import {
 
 const SHOW_PUBLISH_MODAL = 'showPublishModal';
 
+function doNothing(): void {}
+
 interface SellHomeState extends BasePageState {
   banners: Banner[];
   entries: PublishIntroEntry[];
@@ -36,7 +38,8 @@ interface SellHomeState extends BasePageState {
 }
 
 /** Where the sale types stand: the sheet can only open once they have loaded. */
-type SaleTypeLoad = { kind: 'loading' } | { kind: 'loaded' } | { kind: 'failed'; msg: string };
+type SaleTypeLoad =
+  { kind: 'loading' } | { kind: 'loaded'; saleTypes: SaleType[] } | { kind: 'failed'; msg: string };
 
 /** The leading item of a new publication: the chosen sale type. */
 export function saleTypeItem(saleType: SaleType): FormItem {
@@ -53,7 +56,9 @@ export function saleTypeItem(saleType: SaleType): FormItem {
 export class SellHomePage extends BasePage<BasePageProps, SellHomeState> {
   private publishModal = React.createRef<PublishModal>();
   private saleTypeLoad: SaleTypeLoad = { kind: 'loading' };
-  private saleTypeRequest: Promise<unknown> | null = null;
+  /** settles once the latest sale-type load is taken in, or a newer load has replaced it */
+  private saleTypeRequest: Promise<void> | null = null;
+  private releaseSaleTypeWait: () => void = doNothing;
 
   constructor(props: BasePageProps) {
     super(props);
@@ -77,11 +82,15 @@ export class SellHomePage extends BasePage<BasePageProps, SellHomeState> {
     void this.loadSaleTypes();
   };
 
-  private loadSaleTypes(): Promise<unknown> {
+  /** Gives what settles once this load is taken in or replaced, never a dropped reply. */
+  private loadSaleTypes(): Promise<void> {
     this.saleTypeLoad = { kind: 'loading' };
+    // The newer load drops the older one's reply, which a tap may be waiting for: the tap
+    // is let go, to wait for this one.
+    this.releaseSaleTypeWait();
     const request = this.latest('saleTypes', SellHomeRequests.ahead.saleTypes.request()).then(
       (saleTypes) => {
-        this.saleTypeLoad = { kind: 'loaded' };
+        this.saleTypeLoad = { kind: 'loaded', saleTypes };
         this.setState({ saleTypes });
       },
       (error: unknown) => {
@@ -89,8 +98,12 @@ export class SellHomePage extends BasePage<BasePageProps, SellHomeState> {
         this.saleTypeLoad = { kind: 'failed', msg: requestErrorMessage(error, '加载失败，请重试') };
       },
     );
-    this.saleTypeRequest = request;
-    return request;
+    const settled = new Promise<void>((resolve) => {
+      this.releaseSaleTypeWait = resolve;
+      void request.then(resolve);
+    });
+    this.saleTypeRequest = settled;
+    return settled;
   }
 
   private onBannerPress = (banner: Banner): void => {
@@ -149,13 +162,18 @@ export class SellHomePage extends BasePage<BasePageProps, SellHomeState> {
    * them again; while a load runs the tap waits for it.
    */
   private async showSaleTypes(): Promise<void> {
-    if (this.saleTypeLoad.kind === 'loading' && this.saleTypeRequest) await this.saleTypeRequest;
+    while (this.saleTypeLoad.kind === 'loading' && this.saleTypeRequest) {
+      await this.saleTypeRequest;
+    }
     if (this.saleTypeLoad.kind === 'failed') {
       Toast.show(this.saleTypeLoad.msg);
       await this.loadSaleTypes();
       return;
     }
-    if (this.state.saleTypes.length > 0) this.publishModal.current?.show();
+    // the load's own list: a tap that waited for it runs before the page draws it
+    if (this.saleTypeLoad.kind === 'loaded' && this.saleTypeLoad.saleTypes.length > 0) {
+      this.publishModal.current?.show();
+    }
   }
 
   private onSaleTypeSelect = (saleType: SaleType): void => {
