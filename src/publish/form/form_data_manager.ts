@@ -5,6 +5,7 @@ import { Toast } from '../../frame/toast';
 import { MultiParamManager } from './multi_param_manager';
 import { showContentOf } from './value_display';
 import { decodeForm, encodeForm, forgetReadTexts } from './form_codec';
+import { readFormLead, type FormLead } from './form_lead';
 import {
   FormEvent,
   PublishMode,
@@ -43,16 +44,20 @@ interface KeyState {
   dropped: boolean;
 }
 
-/** Said once when the store refuses the draft; the form on screen stays as it is. */
-/** What the first page shows beside the form: the protocol row and the red notice. */
+/**
+ * What the first page shows beside the form (the protocol row and the red notice), and the
+ * form's lead, put back into the flow's keys when the form is taken up again.
+ */
 export interface FormNotice {
   protocol?: PublishFormReply['protocol'];
   alertText?: string;
+  lead?: FormLead;
 }
 
 /** A page of the flow finds no stored form to show. */
 export const DRAFT_GONE = '草稿已不存在，请重新发布';
 
+/** Said once when the store refuses the draft; the form on screen stays as it is. */
 export const DRAFT_NOT_SAVED = '草稿保存失败，请减少规格后重试';
 const keyStates = new Map<string, KeyState>();
 const copyVersions = new WeakMap<object, { key: string; version: number }>();
@@ -343,17 +348,18 @@ export class FormDataManager {
       const forbidden = item.keyCode === 'aiIdentify' && isNumber(item.canPublish, 0);
       if (!unfilled && !forbidden) continue;
       let message: string;
-      if (item.toastStr) {
-        message = item.toastStr;
+      const toastStr = textOf(item.toastStr);
+      if (toastStr) {
+        message = toastStr;
       } else if (isNumber(item.isMultiAttrPic, 1)) {
         const title = MultiParamManager.getPicNextCheckTitle(item);
         if (!title) continue;
-        message = CHECK_PREFIX + title + (item.keyTitle ?? '');
+        message = CHECK_PREFIX + title + textOf(item.keyTitle);
       } else if (isNumber(item.isMultiAttrParam, 1)) {
         message = MultiParamManager.getMultiAttrParamCheckContent(list);
         if (!message) continue;
       } else {
-        message = CHECK_PREFIX + (item.keyTitle ?? '');
+        message = CHECK_PREFIX + textOf(item.keyTitle);
       }
       Toast.show(message);
       return false;
@@ -390,7 +396,7 @@ export class FormDataManager {
       ? (stored.protocol as FormNotice['protocol'])
       : undefined;
     const alertText = typeof stored.alertText === 'string' ? stored.alertText : undefined;
-    return { protocol, alertText };
+    return { protocol, alertText, lead: readFormLead(stored.lead) };
   }
 
   /** Drops the form of the current mode and the pictures and rules acceptance that go with it. */

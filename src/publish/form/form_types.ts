@@ -189,6 +189,9 @@ export const PublishStoreKey = {
   isMultiParamPage: 'publishIsMultiParamPage',
 } as const;
 
+/** Said when a value the flow keeps beside the form could not be stored. */
+export const STORE_FAILED = '保存失败，请重试';
+
 /** The start of a check message naming what is still to be filled. */
 export const CHECK_PREFIX = '请正确填选';
 

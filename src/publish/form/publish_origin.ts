@@ -1,5 +1,7 @@
+import { Toast } from '../../frame/toast';
 import { Logger } from '../../service/logger';
 import { Storage } from '../../service/storage';
+import { STORE_FAILED } from './form_types';
 
 /** Stored key naming where the publish flow was started, so that leaving it returns there. */
 export const PUBLISH_FIRST_NAME_KEY = 'publishFirtName';
@@ -12,10 +14,17 @@ export const PublishOrigin = {
 
 export type PublishOriginName = (typeof PublishOrigin)[keyof typeof PublishOrigin];
 
+/**
+ * A refused write is said: "保存并退出" would return to where an earlier flow started, or stay.
+ * The old value is kept, since it still leads out of the flow.
+ */
 export function savePublishOrigin(origin: PublishOriginName): Promise<void> {
   return Storage.save(PUBLISH_FIRST_NAME_KEY, origin).then(
     () => undefined,
-    (error: unknown) => Logger.log('publishFirtName not stored', error),
+    (error: unknown) => {
+      Logger.log('publishFirtName not stored', error instanceof Error ? error.message : '');
+      Toast.show(STORE_FAILED);
+    },
   );
 }
 

@@ -62,3 +62,31 @@ describe('handing items back in a real stack', () => {
     expect(received.at(-1)).toEqual({ ...black, value: 3 });
   });
 });
+
+describe('handing items back to a page under a later one', () => {
+  it('reaches the page where it stands and leaves the later page open', async () => {
+    received.length = 0;
+    render(
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="PublishFirstPage">
+            {(screenProps) => <Holder ref={page} {...screenProps} />}
+          </Stack.Screen>
+          <Stack.Screen name="PublishInfoPage">{() => <Text>later page</Text>}</Stack.Screen>
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    await screen.findByText('holder');
+    await act(async () => page.current!.props.navigation?.navigate('PublishInfoPage'));
+    await screen.findByText('later page');
+    const stock: FormItem = { keyCode: 'goodsStock', value: 5, valide: 1 };
+    await act(async () => commitFormItem(page.current!, stock));
+    expect(received).toEqual([stock]);
+    const state = page.current!.props.navigation?.getState();
+    expect(state?.routes.map((route) => route.name)).toEqual([
+      'PublishFirstPage',
+      'PublishInfoPage',
+    ]);
+    expect(state?.index).toBe(1);
+  });
+});

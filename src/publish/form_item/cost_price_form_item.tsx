@@ -181,11 +181,11 @@ export function CostPriceFormItem({ item, parent }: FormItemViewProps) {
           style={styles.field}
           value={text}
           editable={!readOnly}
-          placeholder={ext.hintName || '请输入'}
+          placeholder={textOf(ext.hintName) || '请输入'}
           placeholderTextColor={Colors.C_999999}
           keyboardType={keyboardTypeOf(ext.inputType)}
           returnKeyType="done"
-          accessibilityLabel={item.keyTitle}
+          accessibilityLabel={textOf(item.keyTitle)}
           onChangeText={onChangeText}
           {...fieldCommit}
         />

@@ -60,6 +60,23 @@ describe('FormItemRenderer views by viewType', () => {
     expect(await screen.findByText(shown)).toBeTruthy();
   });
 
+  it.each(['select', 'input', 'multiInput', 'goodsNumber', 'costPrice', 'address', 'pic'])(
+    'draws the %s view of an item whose title and hints are records',
+    async (viewType) => {
+      answer({ [LIMIT_PATH]: new Promise(() => undefined) });
+      const odd = { zh: '标题' };
+      const item = {
+        keyCode: 'k',
+        keyTitle: odd,
+        required: 1,
+        ext: { viewType, hintName: odd, inputUnit: odd },
+        extraData: { imageList: [{ position: '正面' }] },
+      } as unknown as FormItem;
+      show([item]);
+      expect(await screen.findByText('*')).toBeOnTheScreen();
+    },
+  );
+
   it('parses ext given as JSON text, in the item itself', () => {
     const item: FormItem = { keyCode: 'series', keyTitle: '系列', ext: '{"viewType":"select"}' };
     show([item]);

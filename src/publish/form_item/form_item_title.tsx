@@ -3,6 +3,7 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 
 import { Colors } from '../../frame/style/colors';
 import { isNumber, type FormItem } from '../form/form_types';
+import { textOf } from '../../service/value_text';
 
 export interface FormItemTitleProps {
   item: FormItem;
@@ -18,7 +19,7 @@ export function FormItemTitle({ item, children, style }: FormItemTitleProps) {
   return (
     <View style={[styles.row, style]}>
       {isNumber(item.required, 1) ? <Text style={styles.star}>*</Text> : null}
-      <Text style={inTable ? styles.tableTitle : styles.title}>{item.keyTitle ?? ''}</Text>
+      <Text style={inTable ? styles.tableTitle : styles.title}>{textOf(item.keyTitle)}</Text>
       {children}
     </View>
   );

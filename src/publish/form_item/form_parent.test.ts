@@ -12,16 +12,32 @@ const stock = (subKeyCode: typeof BLACK, value: number): FormItem => ({
 });
 
 describe('commitFormItem', () => {
-  it('hands the item to the parent route, closing the pages above it', () => {
+  it('hands the item to the parent route when it is on top', () => {
     const parent = createFakeParent();
-    parent.navigation.navigate('SelectListPage', {});
     commitFormItem(parent, { keyCode: 'color', value: '[]' });
     expect(parent.calls.at(-1)).toEqual({
       action: 'popTo',
       name: 'PublishFirstPage',
       params: { formItem: { keyCode: 'color', value: '[]' } },
     });
-    expect(parent.routes.map((route) => route.name)).toEqual(['PublishFirstPage']);
+    expect(parent.commits).toEqual([{ keyCode: 'color', value: '[]' }]);
+  });
+
+  it('a parent under later pages takes the item on its own route; the pages above stay', () => {
+    const parent = createFakeParent();
+    const setParams = jest.fn((params: Record<string, unknown>) => {
+      parent.routes[0].params = { ...parent.routes[0].params, ...params };
+    });
+    Object.assign(parent.navigation, { setParams });
+    parent.navigation.navigate('SelectListPage', {});
+    commitFormItem(parent, stock(BLACK, 1));
+    commitFormItem(parent, stock(WHITE, 2));
+    expect(parent.calls.filter((call) => call.action === 'popTo')).toEqual([]);
+    expect(parent.routes.map((route) => route.name)).toEqual([
+      'PublishFirstPage',
+      'SelectListPage',
+    ]);
+    expect(parent.routes[0].params?.formItem).toEqual([stock(BLACK, 1), stock(WHITE, 2)]);
   });
 
   it('hand-backs the parent has not taken yet travel along; a newer one of the same target replaces', () => {

@@ -102,7 +102,9 @@ function withPending(pending: unknown, item: FormItem): FormItem | FormItem[] {
 /**
  * Hands an edited item back to the parent: navigation to the parent's own route with
  * `formItem`. Nothing is handed back read-only, without a stack, or once the parent's route
- * has left the stack (a late reply must not open the page again).
+ * has left the stack (a late reply must not open the page again). A parent under other pages
+ * (a late reply after the user went on) takes it where it stands: returning to it would close
+ * the pages the user is on.
  */
 export function commitFormItem(parent: FormParent, item: FormItem): void {
   if (isReadOnly(parent)) return;
@@ -111,8 +113,15 @@ export function commitFormItem(parent: FormParent, item: FormItem): void {
     Logger.log('form item not handed back: the page is not a stack route', item.keyCode);
     return;
   }
-  const own = navigation.getState()?.routes.find((r) => r.key === route.key);
+  const routes = navigation.getState()?.routes ?? [];
+  const own = routes.find((r) => r.key === route.key);
   if (!own) return;
   const pending = (own.params as ParamRecord | undefined)?.formItem;
-  navigateInStack(navigation, route.name, { formItem: withPending(pending, item) });
+  const params = { formItem: withPending(pending, item) };
+  if (routes.at(-1)?.key === own.key) {
+    navigateInStack(navigation, route.name, params);
+  } else {
+    // the parent's own navigator sets the parameters of its own route only
+    navigation.setParams(params);
+  }
 }

@@ -18,6 +18,10 @@ import { useFieldCommit } from './use_field_commit';
 import { useLatest } from './use_latest';
 import { useMountEffect } from './use_mount_effect';
 import { useReplyGate } from '../../frame/late_reply';
+import { PendingCommits } from '../form/pending_commits';
+import { textOf } from '../../service/value_text';
+
+const ignore = (): void => undefined;
 
 /** Inside the table the counts commit a moment after they show, once the rows have settled. */
 export const TABLE_COMMIT_DELAY_MS = 1000;
@@ -97,9 +101,15 @@ export function GoodsNumberFormItem({ item, parent }: FormItemViewProps) {
   };
   const latest = useLatest({ commit, parent });
 
-  /** The latest load wins: an earlier reply that arrives late is dropped. */
+  /**
+   * The latest load wins: an earlier reply that arrives late is dropped. "下一步" waits for the
+   * load and the commit that follows it; the request itself is what is waited for, since a
+   * reply the gate drops never settles.
+   */
   const reloadLimit = (then: (loaded: CountLimit) => void) => {
-    limitGate.take(loadCountLimit()).then(
+    const request = loadCountLimit();
+    void PendingCommits.track(request.then(ignore, ignore));
+    limitGate.take(request).then(
       (loaded) => {
         setLimit(loaded);
         then(loaded);
@@ -189,7 +199,7 @@ export function GoodsNumberFormItem({ item, parent }: FormItemViewProps) {
           value={String(count)}
           editable={!readOnly && bounds.max !== 1}
           keyboardType="number-pad"
-          accessibilityLabel={item.keyTitle}
+          accessibilityLabel={textOf(item.keyTitle)}
           onChangeText={onChangeText}
           {...fieldCommit}
         />

@@ -7,6 +7,7 @@ import { FormItemTitle } from './form_item_title';
 import { commitFormItem, extOf, isReadOnly, type FormItemViewProps } from './form_parent';
 import { acceptsInput, dropLeadingZero, keyboardTypeOf, lengthLimit } from './input_filter';
 import { useFieldCommit } from './use_field_commit';
+import { textOf } from '../../service/value_text';
 
 export const DEFAULT_INPUT_LENGTH = 25;
 export const DEFAULT_PLACEHOLDER = '请输入';
@@ -38,7 +39,8 @@ export function InputFormItem({ item, parent }: FormItemViewProps) {
   // The stored form is the authority: a new value replaces what the field shows.
   useEffect(() => setText(valueText), [valueText]);
 
-  const hint = ext.hintName || DEFAULT_PLACEHOLDER;
+  const hint = textOf(ext.hintName) || DEFAULT_PLACEHOLDER;
+  const unit = textOf(ext.inputUnit);
   // A long hint wraps instead of being cut; the text itself stays one line (no line breaks).
   const wraps = hint.length > WRAP_HINT_LENGTH;
 
@@ -63,11 +65,11 @@ export function InputFormItem({ item, parent }: FormItemViewProps) {
         placeholderTextColor={Colors.C_999999}
         keyboardType={keyboardTypeOf(ext.inputType)}
         maxLength={lengthLimit(ext.limitLength, DEFAULT_INPUT_LENGTH)}
-        accessibilityLabel={item.keyTitle}
+        accessibilityLabel={textOf(item.keyTitle)}
         onChangeText={onChangeText}
         {...fieldCommit}
       />
-      {ext.inputUnit ? <Text style={styles.unit}>{ext.inputUnit}</Text> : null}
+      {unit ? <Text style={styles.unit}>{unit}</Text> : null}
     </Pressable>
   );
 }

@@ -7,6 +7,7 @@ import { commitFormItem, extOf, isReadOnly, type FormItemViewProps } from './for
 import { DEFAULT_PLACEHOLDER, inputTextOf, typedItem } from './input_form_item';
 import { acceptsInput, keyboardTypeOf, lengthLimit } from './input_filter';
 import { useFieldCommit } from './use_field_commit';
+import { textOf } from '../../service/value_text';
 
 export const DEFAULT_MULTI_INPUT_LENGTH = 200;
 
@@ -32,12 +33,12 @@ export function MultiInputFormItem({ item, parent }: FormItemViewProps) {
         value={text}
         multiline
         editable={!readOnly}
-        placeholder={ext.hintName || DEFAULT_PLACEHOLDER}
+        placeholder={textOf(ext.hintName) || DEFAULT_PLACEHOLDER}
         placeholderTextColor={Colors.C_999999}
         keyboardType={keyboardTypeOf(ext.inputType)}
         maxLength={maxLength}
         textAlignVertical="top"
-        accessibilityLabel={item.keyTitle}
+        accessibilityLabel={textOf(item.keyTitle)}
         onChangeText={onChangeText}
         {...fieldCommit}
       />

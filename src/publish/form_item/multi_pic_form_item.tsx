@@ -9,6 +9,7 @@ import { reportViewFailure, isReadOnly, type FormItemViewProps } from './form_pa
 import { PicFormItem } from './pic_form_item';
 import type { PhotoPosition } from './pic_positions';
 import { useMountEffect } from './use_mount_effect';
+import { textOf } from '../../service/value_text';
 
 /** The picture view's copy of one value of the picture dimension. */
 export function pictureCopy(
@@ -18,7 +19,7 @@ export function pictureCopy(
 ): FormItem {
   return {
     ...item,
-    keyTitle: (item.keyTitle ?? '') + '：' + MultiParamManager.getTitleShowName(entry.subKeyCode),
+    keyTitle: textOf(item.keyTitle) + '：' + MultiParamManager.getTitleShowName(entry.subKeyCode),
     subKeyCode: entry.subKeyCode,
     value: entry.value,
     valide: entry.valide,

@@ -13,6 +13,7 @@ import { FormItemTitle } from './form_item_title';
 import { commitFormItem, extOf, isReadOnly, type FormItemViewProps } from './form_parent';
 import { useLatest } from './use_latest';
 import { useMountEffect } from './use_mount_effect';
+import { textOf } from '../../service/value_text';
 
 /** Taps closer together than this are one tap: a second page must not open over the first. */
 export const SELECT_TAP_GUARD_MS = 1000;
@@ -112,7 +113,7 @@ export function SelectFormItem({ item, parent }: FormItemViewProps) {
   };
 
   const shown = FormDataManager.getShowContentByValue(item.value);
-  const placeholder = readOnly ? '' : ext.hintName || '请选择';
+  const placeholder = readOnly ? '' : textOf(ext.hintName) || '请选择';
   let trailing = null;
   if (readOnly && isReducePolicy) {
     trailing = (

@@ -183,6 +183,23 @@ describe('PublishFirstPage start', () => {
     expect(screen.queryByText('下一步') !== null).toBe(draft !== null);
   });
 
+  it('draws a reply whose protocol and item titles are records, and opens no link for it', async () => {
+    const odd = { zh: '协议' };
+    answerForm({
+      ...formReply(),
+      pageList: [{ formList: [{ ...SERIES, keyTitle: odd }] }, { formList: [] }, { formList: [] }],
+      protocol: { title: odd, jumpUrl: odd },
+    });
+    render(<Flow pageName="publishFirstPage" fromType="1" formList={JSON.stringify(LEADING)} />);
+    await screen.findByText('箱包/手提包 · 路易威登');
+    fireEvent.press(screen.getByRole('link'));
+    expect(bridge.callsOf('openPage')).toEqual([]);
+    screen.unmount();
+    // the stored draft draws again when it is resumed
+    render(<Flow pageName="publishFirstPage" />);
+    expect(await screen.findByText('箱包/手提包 · 路易威登')).toBeOnTheScreen();
+  });
+
   it('shows an empty header when the form has no leading items', async () => {
     await Storage.save('pageList', [{ formList: [SERIES] }]);
     render(<Flow pageName="publishFirstPage" />);
@@ -420,5 +437,104 @@ describe('PublishFirstPage next step right after typing a price', () => {
     expect(bridge.callsOf('showToast')).toEqual([]);
     expect(check).toHaveBeenCalledTimes(1);
     expect(post).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('PublishFirstPage next step while a count limit is on its way', () => {
+  const STOCK: FormItem = {
+    keyCode: 'goodsStock',
+    keyTitle: '库存',
+    required: 1,
+    value: 9,
+    valide: 1,
+    ext: JSON.stringify({ viewType: 'goodsNumber' }),
+  };
+
+  it('goes on once the limit is in and its count stored, and stays on the later page', async () => {
+    await Storage.save('pageList', storedForm(STOCK));
+    jest
+      .spyOn(HttpClient, 'post')
+      .mockImplementation(
+        () => new Promise((resolve) => setTimeout(() => resolve({ maxCount: 5, hint: '' }), 300)),
+      );
+    render(<Flow pageName="publishFirstPage" pageId="9" />);
+    fireEvent.press(await screen.findByText('下一步'));
+    await screen.findByText(/^PublishInfoPage/, {}, { timeout: 2000 });
+    const stored = (await Storage.get('pageList')) as PageList;
+    expect(stored[0].formList[3]).toMatchObject({ keyCode: 'goodsStock', value: 5 });
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 400));
+    });
+    expect(screen.getByText(/^PublishInfoPage/)).toBeOnTheScreen();
+  });
+});
+
+describe('PublishFirstPage lead of the form', () => {
+  const leadKeys = () => Storage.get(['publishLeadId', 'publishIsMultiParamPage']);
+
+  it("a resumed draft puts its own lead back after an edit wrote the edit's", async () => {
+    render(<Flow pageName="publishFirstPage" fromType="1" formList={JSON.stringify(LEADING)} />);
+    await screen.findByText('箱包/手提包 · 路易威登');
+    await waitFor(async () => expect(await leadKeys()).toEqual(['L-88', '1']));
+    screen.unmount();
+
+    answerForm({ pageList: storedForm(), leadId: 'L-EDIT', isMultiParamPage: '0' });
+    render(<Flow pageName="publishFirstPage" fromType="1" goodsId="G1" />);
+    await screen.findByText('下一步');
+    await waitFor(async () => expect(await leadKeys()).toEqual(['L-EDIT', '0']));
+    fireEvent.press(screen.getByLabelText('返回'));
+    await waitFor(async () => expect(await Storage.get('editPageList')).toBeNull());
+    screen.unmount();
+
+    render(<Flow pageName="publishFirstPage" />);
+    await screen.findByText('箱包/手提包 · 路易威登');
+    expect(await leadKeys()).toEqual(['L-88', '1']);
+    expect(bridge.callsOf('showToast')).toEqual([]);
+  });
+
+  it.each(['publishLeadId', 'publishIsMultiParamPage'])(
+    'a refused write of %s is said and leaves no value of an earlier form',
+    async (refused) => {
+      await Storage.save(refused, 'OLD');
+      const setItem = AsyncStorage.setItem.bind(AsyncStorage);
+      jest
+        .spyOn(AsyncStorage, 'setItem')
+        .mockImplementation((key: string, value: string) =>
+          key === refused ? Promise.reject(new Error('quota')) : setItem(key, value),
+        );
+      render(<Flow pageName="publishFirstPage" fromType="1" formList={JSON.stringify(LEADING)} />);
+      await screen.findByText('箱包/手提包 · 路易威登');
+      await waitFor(() => expect(bridge.callsOf('showToast')).toEqual([['保存失败，请重试']]));
+      const stored = await leadKeys();
+      expect(stored).toEqual(refused === 'publishLeadId' ? [null, '1'] : ['L-88', null]);
+    },
+  );
+});
+
+describe('PublishFirstPage with a specification table', () => {
+  it('mounts only the cards near the screen, below the header', async () => {
+    const side = Array.from({ length: 20 }, (_, i) => i);
+    const combos = side.flatMap((c) =>
+      side.map((s) => [
+        { keyCode: 'color', value: JSON.stringify({ showName: `色${c}`, value: c }) },
+        { keyCode: 'size', value: JSON.stringify({ showName: `码${s}`, value: s }) },
+      ]),
+    );
+    const stock: FormItem = {
+      keyCode: 'goodsStock',
+      keyTitle: '库存',
+      required: 1,
+      isMultiAttrParam: 1,
+      value: JSON.stringify(combos.map((subKeyCode) => ({ subKeyCode, value: 1, valide: 1 }))),
+      ext: JSON.stringify({ viewType: 'goodsNumber' }),
+    };
+    await Storage.save('pageList', storedForm(stock));
+    jest.spyOn(HttpClient, 'post').mockResolvedValue({ maxCount: 5, hint: '' });
+    render(<Flow pageName="publishFirstPage" />);
+    await screen.findByText('色0·码0');
+    expect(screen.getByText('箱包/手提包 · 路易威登')).toBeOnTheScreen();
+    const mounted = screen.getAllByTestId('combination-card').length;
+    expect(mounted).toBeGreaterThan(0);
+    expect(mounted).toBeLessThan(combos.length / 4);
   });
 });

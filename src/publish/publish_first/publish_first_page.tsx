@@ -1,5 +1,5 @@
 import React from 'react';
-import { Keyboard, ScrollView, StyleSheet } from 'react-native';
+import { Keyboard, StyleSheet } from 'react-native';
 import { AppBridge } from '../../frame/app_bridge';
 import { BasePage, type BasePageProps, type BasePageState } from '../../frame/base_page';
 import { H5URL, LinkTable } from '../../frame/links';
@@ -8,21 +8,21 @@ import { PageScreen } from '../../frame/page_screen';
 import { BottomNextButton } from '../../frame/style/bottom_next_button';
 import { Toast } from '../../frame/toast';
 import { Logger } from '../../service/logger';
+import { textOf } from '../../service/value_text';
 
-import { Storage } from '../../service/storage';
 import { DRAFT_GONE, FormDataManager } from '../form/form_data_manager';
-import { FormItemRenderer } from '../form_item/form_item_renderer';
+import { FormRowsList } from '../publish_submit/form_rows_list';
 import type { FormParent } from '../form_item/form_parent';
 import {
   formListOf,
   PublishMode,
+  STORE_FAILED,
   isEmptyValue,
   isRecord,
   type FormItem,
   type PageList,
   type PublishFormReply,
   type PublishLaunchParams,
-  PublishStoreKey,
 } from '../form/form_types';
 import { AlertTextCard } from './alert_text_card';
 import { CateBrandHeader } from './cate_brand_header';
@@ -30,6 +30,7 @@ import { ProtocolRow } from './protocol_row';
 import { ReducePolicySheet } from '../widgets/reduce_policy_sheet';
 import { PublishOrigin, readPublishOrigin } from '../form/publish_origin';
 import { PendingCommits } from '../form/pending_commits';
+import { storeFormLead } from '../form/form_lead';
 import { PublishFirstRequests } from './publish_first_requests';
 import { HandBackReceiver } from '../form_item/hand_back_receiver';
 
@@ -61,6 +62,8 @@ export class PublishFirstPage
   readonly extraData: PublishLaunchParams;
   readonly isEditPage: boolean;
   private activatedBefore = false;
+  /** done once a resumed draft's lead is back in the flow's keys */
+  private resumed: Promise<void> = Promise.resolve();
   private handBacks = new HandBackReceiver((items) => this.mergeIntoForm(items));
   private policySheet = React.createRef<ReducePolicySheet>();
 
@@ -85,12 +88,17 @@ export class PublishFirstPage
 
   override didMount(): void {
     if (this.fromServer) this.loadForm();
-    else void this.showStoredNotice();
+    else this.resumed = this.resumeStoredForm();
   }
 
-  /** A resumed draft shows the protocol row and the notice its publication had. */
-  private async showStoredNotice(): Promise<void> {
+  /**
+   * A resumed draft shows the protocol row and the notice its publication had, and its lead
+   * goes back into the flow's keys: an edit opened since the draft was left wrote its own.
+   * The form is drawn after that, so that no view reads the keys before.
+   */
+  private async resumeStoredForm(): Promise<void> {
     const notice = await FormDataManager.getFormNotice();
+    if (notice?.lead && !(await storeFormLead(notice.lead))) Toast.show(STORE_FAILED);
     if (!this.isMounted || !notice) return;
     this.setState({ protocol: notice.protocol, alertText: notice.alertText });
   }
@@ -147,10 +155,14 @@ export class PublishFirstPage
           protocol: isRecord(prepared.protocol) ? prepared.protocol : undefined,
           alertText: typeof prepared.alertText === 'string' ? prepared.alertText : undefined,
         };
+        const lead = { leadId: prepared.leadId, isMultiParamPage: prepared.isMultiParamPage };
         void FormDataManager.updateLocalFormData(pageList);
-        void FormDataManager.saveFormNotice(notice);
-        saveQuietly(PublishStoreKey.leadId, prepared.leadId);
-        saveQuietly(PublishStoreKey.isMultiParamPage, prepared.isMultiParamPage);
+        void Promise.all([
+          FormDataManager.saveFormNotice({ ...notice, lead }),
+          storeFormLead(lead),
+        ]).then((stored) => {
+          if (stored.includes(false)) Toast.show(STORE_FAILED);
+        });
         return { pageList, ...notice };
       },
     }).then((shown) => {
@@ -185,7 +197,11 @@ export class PublishFirstPage
   };
 
   private reloadLocalForm(): void {
-    void FormDataManager.getLocalFormData().then((pageList) => this.setState({ pageList }));
+    void this.resumed
+      .then(() => FormDataManager.getLocalFormData())
+      .then((pageList) => {
+        if (this.isMounted) this.setState({ pageList });
+      });
   }
 
   /** Opens the slow-moving goods policy sheet for an item (called by the select view). */
@@ -250,7 +266,7 @@ export class PublishFirstPage
   };
 
   private openProtocol = (): void => {
-    const link = this.state.protocol?.jumpUrl;
+    const link = textOf(this.state.protocol?.jumpUrl);
     if (link) PageRouter.jump(link, this.props.navigation);
   };
 
@@ -267,18 +283,21 @@ export class PublishFirstPage
       >
         {pageList ? (
           <>
-            <ScrollView
+            <FormRowsList
               key={this.state.viewEpoch}
-              style={styles.scroll}
+              formList={formList}
+              parent={this}
               contentContainerStyle={styles.content}
-            >
-              {protocol ? (
-                <ProtocolRow title={protocol.title ?? ''} onPress={this.openProtocol} />
-              ) : null}
-              {alertText ? <AlertTextCard text={alertText} /> : null}
-              <CateBrandHeader formList={formList} />
-              {FormItemRenderer.getViews(formList, this)}
-            </ScrollView>
+              header={
+                <>
+                  {protocol ? (
+                    <ProtocolRow title={textOf(protocol.title)} onPress={this.openProtocol} />
+                  ) : null}
+                  {alertText ? <AlertTextCard text={alertText} /> : null}
+                  <CateBrandHeader formList={formList} />
+                </>
+              }
+            />
             <BottomNextButton title="下一步" onPress={this.goNextStep} />
           </>
         ) : null}
@@ -302,12 +321,7 @@ function asLaunchParams(extraData: unknown): PublishLaunchParams {
   return isRecord(extraData) ? (extraData as PublishLaunchParams) : {};
 }
 
-function saveQuietly(key: string, value: unknown): void {
-  Storage.save(key, value).catch((error: unknown) => Logger.log(key + ' not stored', error));
-}
-
 const styles = StyleSheet.create({
-  scroll: { flex: 1 },
   // clear of the bottom button
   content: { paddingBottom: 90 },
 });

@@ -6,6 +6,7 @@ import { bridge } from '../../../test/bridge_double';
 import { BasePage } from '../../frame/base_page';
 import { createPageStack } from '../../frame/page_stack';
 import { navigateInStack } from '../../frame/stack_navigate';
+import { HttpClient } from '../../service/http_client';
 import { Storage } from '../../service/storage';
 import { decodeForm } from '../form/form_codec';
 import { PublishMode, type FormItem, type PageList } from '../form/form_types';
@@ -73,6 +74,7 @@ beforeEach(async () => {
   PublishMode.isEdit = false;
   await Storage.save('pageList', form());
 });
+afterEach(() => jest.restoreAllMocks());
 
 describe('PublishInfoPage', () => {
   it.each([
@@ -113,6 +115,24 @@ describe('PublishInfoPage', () => {
       expect(stored?.[1].formList[1]).toMatchObject({ keyCode: 'year', valide: 1 });
     });
     expect(decodeForm(await Storage.get('pageList'))?.[0]).toEqual({ formList: [] });
+  });
+
+  it('draws a specification table of many combinations a window of cards at a time', async () => {
+    const combos = Array.from({ length: 300 }, (_, i) => [
+      { keyCode: 'size', value: JSON.stringify({ showName: `码${i}`, value: i }) },
+    ]);
+    const stock: FormItem = {
+      keyCode: 'goodsStock',
+      keyTitle: '库存',
+      isMultiAttrParam: 1,
+      value: JSON.stringify(combos.map((subKeyCode) => ({ subKeyCode, value: 1, valide: 1 }))),
+      ext: JSON.stringify({ viewType: 'goodsNumber' }),
+    };
+    await Storage.save('pageList', form(stock));
+    jest.spyOn(HttpClient, 'post').mockResolvedValue({ maxCount: 5, hint: '' });
+    render(<Flow pageName="publishFirstPage" />);
+    expect(await screen.findByText('码0')).toBeOnTheScreen();
+    expect(screen.getAllByTestId('combination-card').length).toBeLessThan(combos.length / 4);
   });
 
   it('without a stored form says so, and its retry shows the form once there is one', async () => {

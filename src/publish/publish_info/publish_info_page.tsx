@@ -1,9 +1,9 @@
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { PageScreen } from '../../frame/page_screen';
 import { BottomNextButton } from '../../frame/style/bottom_next_button';
 import { FormDataManager } from '../form/form_data_manager';
-import { FormItemRenderer } from '../form_item/form_item_renderer';
+import { FormRowsList } from '../publish_submit/form_rows_list';
 import { ReducePolicySheet } from '../widgets/reduce_policy_sheet';
 import { FormStepPage } from './form_step_page';
 import { formListOf } from '../form/form_types';
@@ -33,13 +33,12 @@ export class PublishInfoPage extends FormStepPage {
       >
         {pageList ? (
           <>
-            <ScrollView
+            <FormRowsList
               key={viewEpoch}
-              style={styles.scroll}
+              formList={formListOf(pageList, this.pageIndex)}
+              parent={this}
               contentContainerStyle={styles.content}
-            >
-              {FormItemRenderer.getViews(formListOf(pageList, this.pageIndex), this)}
-            </ScrollView>
+            />
             <BottomNextButton title="下一步" onPress={this.goNextStep} />
           </>
         ) : null}
@@ -50,7 +49,6 @@ export class PublishInfoPage extends FormStepPage {
 }
 
 const styles = StyleSheet.create({
-  scroll: { flex: 1 },
   // clear of the bottom button
   content: { paddingBottom: 90 },
 });

@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 
 import { useReplyGate } from '../../frame/late_reply';
-import { isNumber, isRecord, type FormItem } from '../form/form_types';
+import { isEmptyValue, isNumber, isRecord, type FormItem } from '../form/form_types';
 import { loadCountLimit, type CountLimit } from '../form_item/form_item_requests';
 import { FormItemRenderer } from '../form_item/form_item_renderer';
 import { parseItemExt } from '../form_item/form_item_views';
@@ -53,7 +53,10 @@ function isCountItem(item: FormItem): boolean {
   return isRecord(item.ext) && item.ext.viewType === 'goodsNumber';
 }
 
-/** The rows of a form page: each item in order, the table's combinations where its first item stands. */
+/**
+ * The rows of a form page: each item that has a view, in order, the table's combinations where
+ * its first item stands.
+ */
 export function formRows(formList: FormItem[], combinations: MultiParamRow[]): FormRow[] {
   const rows: FormRow[] = [];
   let tableShown = false;
@@ -75,6 +78,9 @@ export function formRows(formList: FormItem[], combinations: MultiParamRow[]): F
       }
       return;
     }
+    // an item without a view (the leading items of page 0) takes no row: the rows drawn first
+    // are rows that show something
+    if (isEmptyValue(item.ext)) return;
     rows.push({ kind: 'item', key: `${item.keyCode ?? ''}#${index}`, item });
   });
   return rows;

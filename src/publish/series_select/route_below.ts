@@ -1,15 +1,24 @@
 import type { ParamRecord, StackNavigator, StackRoute } from '../../frame/navigation_types';
 import { navigateInStack } from '../../frame/stack_navigate';
 
+/** Where the route stands in its stack: -1 once it has left it (or without a stack). */
+export function routeIndex(
+  navigation: StackNavigator | undefined,
+  route: StackRoute | undefined,
+): number {
+  if (!navigation || !route) return -1;
+  const routes = navigation.getState()?.routes ?? [];
+  return routes.findIndex((r) => r.key === route.key);
+}
+
 /** The name of the route `depth` places below this one in its stack, if the stack holds it. */
 export function routeBelow(
   navigation: StackNavigator | undefined,
   route: StackRoute | undefined,
   depth = 1,
 ): string | undefined {
-  if (!navigation || !route) return undefined;
-  const routes = navigation.getState()?.routes ?? [];
-  const index = routes.findIndex((r) => r.key === route.key);
+  const index = routeIndex(navigation, route);
+  const routes = navigation?.getState()?.routes ?? [];
   return index >= depth ? routes[index - depth]?.name : undefined;
 }
 

@@ -255,6 +255,48 @@ describe('the style page', () => {
     expect(screen.getByText('没有找到符合条件的款式')).toBeOnTheScreen();
   });
 
+  it.each([
+    ['"跳过"', () => fireEvent.press(screen.getByRole('button', { name: '跳过' })), 'series'],
+    ['back', () => fireEvent.press(screen.getAllByLabelText('返回').at(-1)!), undefined],
+  ])(
+    'a style form answered after %s changes nothing and keeps the flow open',
+    async (_, leave, handed) => {
+      await openStyles();
+      reply = (path, params) =>
+        path === ApiPath.updateform
+          ? new Promise((resolve) => setTimeout(() => resolve(defaultReply(path, params)), 50))
+          : defaultReply(path, params);
+      fireEvent.press(screen.getByRole('button', { name: 'Style 1' }));
+      await act(async () => {
+        jest.advanceTimersByTime(10);
+      });
+      // the reply lands while the page slides out, still mounted
+      leave();
+      await settle();
+      expect(bridge.callsOf('setResultAndFinish')).toEqual([]);
+      expect((handedBack() as FormItem | undefined)?.keyCode).toBe(handed);
+    },
+  );
+
+  it('a search answered after the search was cleared leaves the full list', async () => {
+    await openStyles();
+    reply = (path, params) =>
+      path === ApiPath.getSkuList && params.searchWord
+        ? new Promise((resolve) =>
+            setTimeout(() => resolve({ list: [{ ...style(7), title: 'Hit' }] }), 3000),
+          )
+        : defaultReply(path, params);
+    fireEvent.changeText(screen.getByLabelText('搜索名称/颜色/材质/尺码'), 'Hit');
+    await act(async () => {
+      jest.advanceTimersByTime(600);
+    });
+    fireEvent.press(screen.getByRole('button', { name: '清除' }));
+    await settle();
+    await settle();
+    expect(screen.queryByText('Hit')).toBeNull();
+    expect(screen.getByText('Style 2')).toBeOnTheScreen();
+  });
+
   it('keeps the form as it is when the style form cannot be had', async () => {
     await openStyles();
     reply = (path, params) => {

@@ -14,7 +14,7 @@ import { textOf } from '../../service/value_text';
 import { FormDataManager } from '../form/form_data_manager';
 import { isRecord, parseJson, type FormItem, type PageList } from '../form/form_types';
 import { SearchBar } from '../widgets/search_bar';
-import { handBackBelow } from './route_below';
+import { handBackBelow, routeIndex } from './route_below';
 import { STYLE_PAGE_SIZE, saleTypeOf, styleItems, withSeries, type Style } from './series_model';
 import { SeriesRequests } from './series_requests';
 import { StyleListItem } from './style_list_item';
@@ -78,7 +78,14 @@ export class StylesSelectPage extends BasePage<BasePageProps, StylesState> {
     }
     this.pageIndex = 1;
     this.paging = false;
-    void this.load(async () => SeriesRequests.styles(await this.requestForm(), '', 1), {
+    // one gate with the searches and further pages: a reset drops a search still on its way,
+    // whose late hits would otherwise replace the full list
+    const request = () =>
+      this.latest(
+        'styles',
+        this.requestForm().then((form) => SeriesRequests.styles(form, '', 1)),
+      );
+    void this.load(request, {
       content: (styles) => {
         this.pageIndex = 2;
         return { styles, hasMore: styles.length >= STYLE_PAGE_SIZE };
@@ -151,21 +158,44 @@ export class StylesSelectPage extends BasePage<BasePageProps, StylesState> {
     }
   };
 
+  /**
+   * Whether the page still waits for the user: no result handed back yet, and its route not
+   * popped (a popped page stays mounted while it slides out).
+   */
+  private get open(): boolean {
+    const { navigation, route } = this.props;
+    const inStack = navigation !== undefined && route !== undefined;
+    return !this.finished && this.isMounted && (!inStack || routeIndex(navigation, route) >= 0);
+  }
+
   private handBack(result: FormItem | FormItem[]): void {
     this.finished = true;
     const { navigation, route } = this.props;
-    if (!handBackBelow(navigation, route, { formItem: result }, HAND_BACK_DEPTH)) {
+    const params = { formItem: result };
+    if (!navigation || !route) {
+      // not a stack route: the result goes back to the host
       AppBridge.setResultAndFinish({ formItem: JSON.stringify(result) });
+      return;
+    }
+    const index = routeIndex(navigation, route);
+    // on its way out: nothing below waits for a result any more
+    if (index < 0) return;
+    // past the series page to its opener; to the one route below in a shallower stack; the
+    // stack's first route has nothing below it but the host
+    if (index === 0) {
+      AppBridge.setResultAndFinish({ formItem: JSON.stringify(result) });
+    } else {
+      handBackBelow(navigation, route, params, Math.min(HAND_BACK_DEPTH, index));
     }
   }
 
   private onSkip = (): void => {
-    if (this.finished || !this.resultlist) return;
+    if (!this.open || !this.resultlist) return;
     this.handBack(this.resultlist);
   };
 
   private onStylePress = this.guard(async (style: Style) => {
-    if (this.finished) return;
+    if (!this.open) return;
     this.showLoading();
     try {
       const form = await FormDataManager.getRequestFormData();
@@ -178,6 +208,8 @@ export class StylesSelectPage extends BasePage<BasePageProps, StylesState> {
         const item = await FormDataManager.getFormItem(entry);
         if (item) stored.set(entry, item);
       }
+      // "跳过" or back while the style was asked for: the user has left with another answer
+      if (!this.open) return;
       const items = styleItems(entries, (keyCode) => stored.get(keyCode), style, {
         title: this.seriesTitle,
         seriesId: this.seriesId,
@@ -186,6 +218,7 @@ export class StylesSelectPage extends BasePage<BasePageProps, StylesState> {
       this.hideLoading();
       this.handBack(items);
     } catch (error) {
+      if (!this.open) return;
       Toast.show(requestErrorMessage(error));
       this.hideLoading();
     }
