@@ -11,7 +11,7 @@ import { Logger } from '../../service/logger';
 import { textOf } from '../../service/value_text';
 
 import { DRAFT_GONE, FormDataManager } from '../form/form_data_manager';
-import { FormRowsList } from '../publish_submit/form_rows_list';
+import { FormPageBody } from '../publish_submit/form_page_body';
 import type { FormParent } from '../form_item/form_parent';
 import {
   formListOf,
@@ -283,7 +283,7 @@ export class PublishFirstPage
       >
         {pageList ? (
           <>
-            <FormRowsList
+            <FormPageBody
               key={this.state.viewEpoch}
               formList={formList}
               parent={this}

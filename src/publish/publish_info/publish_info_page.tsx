@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { PageScreen } from '../../frame/page_screen';
 import { BottomNextButton } from '../../frame/style/bottom_next_button';
 import { FormDataManager } from '../form/form_data_manager';
-import { FormRowsList } from '../publish_submit/form_rows_list';
+import { FormPageBody } from '../publish_submit/form_page_body';
 import { ReducePolicySheet } from '../widgets/reduce_policy_sheet';
 import { FormStepPage } from './form_step_page';
 import { formListOf } from '../form/form_types';
@@ -33,7 +33,7 @@ export class PublishInfoPage extends FormStepPage {
       >
         {pageList ? (
           <>
-            <FormRowsList
+            <FormPageBody
               key={viewEpoch}
               formList={formListOf(pageList, this.pageIndex)}
               parent={this}
