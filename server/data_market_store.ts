@@ -340,15 +340,28 @@ export class DataMarketStore {
       .all(bizType) as { state: string; stateName: string }[];
   }
 
+  /** The goods states of every business type, each state once (its first name by order). */
+  allGoodsStates(): { state: string; stateName: string }[] {
+    return this.sql
+      .prepare(
+        `SELECT state, state_name AS stateName FROM dm_goods_state g
+         WHERE sort = (SELECT MIN(sort) FROM dm_goods_state WHERE state = g.state) ORDER BY sort`,
+      )
+      .all() as { state: string; stateName: string }[];
+  }
+
   /** The merchant's listings in the given states, listed between the two dates (both included). */
-  listings(states: readonly string[], startTime: string, endTime: string): ListingRow[] {
+  listings(chosen: readonly string[], startTime: string, endTime: string): ListingRow[] {
+    // one placeholder per distinct state: a repeated state must not run into SQLite's limit
+    const states = [...new Set(chosen)];
     if (states.length === 0) return [];
     const marks = states.map(() => '?').join(', ');
     return this.sql
       .prepare(
         `SELECT l.goods_id AS goodsId, l.title, l.state, COALESCE(g.state_name, '') AS stateName,
            l.price, l.listed_at AS listedAt
-         FROM dm_listing l LEFT JOIN dm_goods_state g ON g.biz_type = '5' AND g.state = l.state
+         FROM dm_listing l LEFT JOIN dm_goods_state g ON g.state = l.state
+           AND g.sort = (SELECT MIN(sort) FROM dm_goods_state WHERE state = l.state)
          WHERE l.state IN (${marks}) AND l.listed_at BETWEEN ? AND ?
          ORDER BY l.listed_at DESC, l.goods_id`,
       )

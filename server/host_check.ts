@@ -75,6 +75,12 @@ function samePort(given: string | null, wanted: string | null, scheme: Scheme | 
   return scheme !== null && (given ?? DEFAULT_PORTS[scheme]) === (wanted ?? DEFAULT_PORTS[scheme]);
 }
 
+/** Whether the request's Host names this machine's loopback (any port), not a public name. */
+export function namesLoopback(request: FastifyRequest): boolean {
+  const host = parseHostText(request.host ?? '');
+  return host !== undefined && LOOPBACK_NAMES.has(host.hostname);
+}
+
 const hostText = ({ hostname, port }: HostName) =>
   port === null ? hostname : `${hostname}:${port}`;
 

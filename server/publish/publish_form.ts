@@ -1,3 +1,4 @@
+import { DataMarketStore } from '../data_market_store';
 import type { DevDatabase } from '../db';
 import { fail, FailureCode, ok, type Envelope } from '../envelope';
 import type { CategorySeed } from '../seed/categories';
@@ -75,25 +76,63 @@ function editForm(db: DevDatabase, goodsId: string): Envelope {
   return reply(cate, pages, ALERT_EDIT);
 }
 
+/** What the form of a standard goods item starts from. */
+interface StandardGoods {
+  cateId: number;
+  subCateId: number;
+  brandId: number;
+  /** only the publish catalogue knows its goods' series */
+  seriesId?: number;
+  /** the variant's colour, when a variant was asked for */
+  color?: string;
+}
+
+/**
+ * The goods of the publish catalogue, else of the market tables, whose detail page leads here
+ * for every one of its goods. A variant must belong to the product asked for.
+ */
+function standardGoods(db: DevDatabase, spuId: string, skuId: string): StandardGoods | undefined {
+  const spu = spuId
+    ? SPUS.find((s) => s.spuId === spuId)
+    : SPUS.find((s) => s.skus.some((k) => k.skuId === skuId));
+  if (spu) {
+    const sku = skuId ? spu.skus.find((k) => k.skuId === skuId) : undefined;
+    if (skuId && !sku) return undefined;
+    const { cateId, subCateId, brandId, seriesId } = spu;
+    return { cateId, subCateId, brandId, seriesId, color: sku?.color };
+  }
+  const market = new DataMarketStore(db.sql);
+  const sku = skuId ? market.sku(skuId) : undefined;
+  if (skuId && !sku) return undefined;
+  const row = market.spu(spuId || (sku?.spuId ?? ''));
+  if (!row || (sku && sku.spuId !== row.spuId)) return undefined;
+  return {
+    cateId: Number(row.cateId),
+    subCateId: Number(row.subId),
+    brandId: row.brandId,
+    color: sku?.color,
+  };
+}
+
 function standardForm(db: DevDatabase, spuId: string, skuId: string, newType: string): Envelope {
   if (newType !== '' && !OPEN_SALE_TYPES.includes(newType)) {
     return fail(FailureCode.badParams, '该出售类型暂未开放');
   }
-  const spu = spuId
-    ? SPUS.find((s) => s.spuId === spuId)
-    : SPUS.find((s) => s.skus.some((k) => k.skuId === skuId));
-  const sku = skuId ? spu?.skus.find((k) => k.skuId === skuId) : undefined;
-  const cate = spu && db.category(spu.cateId);
-  const sub = cate?.subs.find((s) => s.id === spu?.subCateId);
-  const brand = spu && db.brand(spu.brandId);
-  if (!spu || !cate || !sub || !brand || (skuId && !sku)) {
+  const goods = standardGoods(db, spuId, skuId);
+  const cate = goods && db.category(goods.cateId);
+  const sub = cate?.subs.find((s) => s.id === goods?.subCateId);
+  const brand = goods && db.brand(goods.brandId);
+  if (!goods || !cate || !sub || !brand) {
     return fail(FailureCode.notFound, '未找到该标准商品');
   }
   const pages = formTemplate(cate);
-  for (const item of pages[0].formList) {
-    if (item.keyCode === 'series') item.value = seriesText(spu.seriesId);
+  const { seriesId } = goods;
+  if (seriesId !== undefined) {
+    for (const item of pages[0].formList) {
+      if (item.keyCode === 'series') item.value = seriesText(seriesId);
+    }
   }
-  if (sku) fillColor(pages, cate, sku.color);
+  if (goods.color !== undefined) fillColor(pages, cate, goods.color);
   fillDefaultAddress(pages, db.defaultAddress());
   // The client puts the sale type item in front of these two.
   prepend(pages, [cateItem(cate, sub), brandItem(brand.brandId, brand.brandName)]);

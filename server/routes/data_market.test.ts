@@ -1,7 +1,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import Database from 'better-sqlite3';
 import ExcelJS from 'exceljs';
 
+import { DB_FILE_NAME } from '../db';
 import { startTestServer, type TestServer } from '../test_support';
 
 let server: TestServer;
@@ -251,6 +253,43 @@ describe('goods export', () => {
     }
     const about = book.getWorksheet('导出条件')!;
     expect(about.getCell('B1').value).toBe('shop@example.com');
+  });
+
+  const exported = async (body: Record<string, unknown>) => {
+    const outbox = path.join(server.dataDir, 'outbox');
+    const before = new Set(fs.existsSync(outbox) ? fs.readdirSync(outbox) : []);
+    const reply = await server.post('/shop/app/applyExportExcel', {
+      emailAddress: 'shop@example.com',
+      startTime: yearAgo,
+      endTime: today,
+      ...body,
+    });
+    const added = fs.readdirSync(outbox).filter((f) => !before.has(f));
+    const book = new ExcelJS.Workbook();
+    if (added.length === 1) await book.xlsx.readFile(path.join(outbox, added[0]));
+    return { reply, added, book };
+  };
+
+  it('exports states of any business type, each chosen state once', async () => {
+    const file = new Database(path.join(server.dataDir, DB_FILE_NAME));
+    file
+      .prepare('INSERT INTO dm_listing VALUES (?, ?, ?, ?, ?)')
+      .run('770001', '爱马仕 Birkin 30 寄卖', '11', 88000, today);
+    file.close();
+    const { reply, added, book } = await exported({ state: '11,1,11, 1,12' });
+    expect(reply).toMatchObject({ code: '200' });
+    expect(added).toHaveLength(1);
+    const rows = book.getWorksheet('商品货单')!.getSheetValues().slice(2) as unknown[][];
+    expect(rows.find((r) => r[1] === '770001')?.[3]).toBe('寄卖中');
+    expect(new Set(rows.map((r) => r[3]))).toEqual(new Set(['寄卖中', '出售中']));
+    expect(book.getWorksheet('导出条件')!.getCell('B2').value).toBe('寄卖中、出售中、已寄出');
+  });
+
+  it('answers a long list of one repeated state as that state alone', async () => {
+    const { reply, added, book } = await exported({ state: Array(40_000).fill('1').join(',') });
+    expect(reply).toMatchObject({ code: '200' });
+    expect(added).toHaveLength(1);
+    expect(book.getWorksheet('导出条件')!.getCell('B2').value).toBe('出售中');
   });
 
   it.each([

@@ -315,10 +315,15 @@ export function registerDataMarketRoutes(app: FastifyInstance, { db }: ApiDeps):
   app.post('/shop/app/applyExportExcel', async (request) => {
     const body = asParams(request.body);
     const email = text(body.emailAddress);
-    const states = text(body.state)
-      .split(',')
-      .map((s) => s.trim())
-      .filter((s) => s !== '');
+    // a state chosen twice counts once
+    const states = [
+      ...new Set(
+        text(body.state)
+          .split(',')
+          .map((s) => s.trim())
+          .filter((s) => s !== ''),
+      ),
+    ];
     const startTime = text(body.startTime);
     const endTime = text(body.endTime);
     if (states.length === 0) return fail(FailureCode.badParams, '请选择商品状态');
@@ -327,7 +332,8 @@ export function registerDataMarketRoutes(app: FastifyInstance, { db }: ApiDeps):
     }
     if (startTime > endTime) return fail(FailureCode.badParams, '结束时间不能早于开始时间');
     if (!isEmailAddress(email)) return fail(FailureCode.badParams, '请输入正确格式的邮箱地址');
-    const known = store.goodsStates(DEFAULT_BIZ_TYPE);
+    // the request names no business type: a state of any type is known
+    const known = store.allGoodsStates();
     const names = states.map((s) => known.find((k) => k.state === s)?.stateName);
     if (names.some((n) => n === undefined)) return fail(FailureCode.badParams, '商品状态有误');
 

@@ -162,3 +162,57 @@ describe('the other switches', () => {
     expect(res.statusCode).toBe(403);
   });
 });
+
+describe('who reaches the switches', () => {
+  // A proxy or tunnel on this machine serves the public name: its requests come from loopback.
+  let proxied: TestServer;
+  beforeAll(async () => {
+    proxied = await startTestServer({ publicHost: 'https://devbox.example' });
+  });
+  afterAll(() => proxied.close());
+
+  const kept = async () =>
+    (await proxied.get<{ list: AddressSeed[] }>('/shop/app/address/list')).data!.list.some(
+      (a) => a.contactName === ADDED.contactName,
+    );
+
+  it.each<[string, number, Record<string, string>, string]>([
+    ['a direct call to 127.0.0.1', 200, { host: '127.0.0.1:8081' }, '127.0.0.1'],
+    ['a direct call to localhost', 200, { host: 'localhost' }, '127.0.0.1'],
+    ['a direct call to [::1]', 200, { host: '[::1]:8081' }, '::1'],
+    ['the public name from a local proxy', 403, { host: 'devbox.example' }, '127.0.0.1'],
+    ['the public name with its port', 403, { host: 'devbox.example:443' }, '127.0.0.1'],
+    [
+      'a loopback name with X-Forwarded-For',
+      403,
+      { host: '127.0.0.1:8081', 'x-forwarded-for': '203.0.113.9' },
+      '127.0.0.1',
+    ],
+    [
+      'a loopback name with Forwarded',
+      403,
+      { host: 'localhost:8081', forwarded: 'for=203.0.113.9;proto=https' },
+      '127.0.0.1',
+    ],
+    ['a foreign peer naming loopback', 403, { host: '127.0.0.1:8081' }, '203.0.113.9'],
+  ])('%s: reset and fault list answer %i', async (_name, status, headers, remoteAddress) => {
+    expect((await proxied.post('/shop/app/address/save', ADDED)).code).toBe('200');
+    const reset = await proxied.inject({
+      method: 'POST',
+      url: '/__dev/reset',
+      headers: { ...DEV_HEADERS, ...headers },
+      remoteAddress,
+    });
+    expect(reset.statusCode).toBe(status);
+    expect(await kept()).toBe(status !== 200);
+    const list = await proxied.inject({ url: '/__dev/faults', headers, remoteAddress });
+    expect(list.statusCode).toBe(status);
+    const refused = { error: expect.any(String) };
+    expect([reset.json(), list.json()]).toEqual(
+      status === 200 ? [{ reset: true }, { faults: [] }] : [refused, refused],
+    );
+    // The host's update service reads the manifest under whichever name serves the app.
+    const manifest = await proxied.inject({ url: '/__dev/update-manifest', headers });
+    expect(manifest.statusCode).toBe(200);
+  });
+});

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { DevDatabase } from '../db';
 import { FaultStore, parseFault } from '../faults';
-import type { HostCheck } from '../host_check';
+import { namesLoopback, type HostCheck } from '../host_check';
 import { asParams } from './params';
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
@@ -40,7 +40,11 @@ const mediaType = (request: FastifyRequest) =>
  */
 function guardFor(hosts: HostCheck) {
   return async function devSwitchGuard(request: FastifyRequest, reply: FastifyReply) {
-    if (!LOOPBACK.has(request.ip)) {
+    // A proxy or tunnel on this machine (what the public name is for) connects from loopback
+    // too: only a direct caller that names loopback and forwards nobody gets through.
+    const forwarded =
+      request.headers.forwarded !== undefined || request.headers['x-forwarded-for'] !== undefined;
+    if (!LOOPBACK.has(request.ip) || !namesLoopback(request) || forwarded) {
       return refuse(reply, 403, 'development switches are reachable from loopback only');
     }
     const origin = request.headers.origin;

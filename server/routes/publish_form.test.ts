@@ -115,6 +115,57 @@ describe('a standard goods item', () => {
       { showName: '老花', value: 15 },
     ]);
   });
+
+  // Every goods item of the market's detail pages can be listed, not only the catalogue's own.
+  const bag = (subCateId: number, subCateName: string) => ({
+    cateId: 101,
+    subCateId,
+    subCateName,
+    cateName: '箱包',
+  });
+  const parsed = (value: unknown) => (value === '' ? '' : JSON.parse(String(value)));
+  it.each([
+    [
+      'a catalogue product',
+      { spuId: '20002' },
+      bag(1012, '单肩包'),
+      { showName: '香奈儿', value: 2 },
+      { showName: 'Classic Flap', value: '3002' },
+      '',
+    ],
+    [
+      'a market product',
+      { spuId: '21160' },
+      { cateId: 105, subCateId: 1051, subCateName: '运动鞋', cateName: '鞋靴' },
+      { showName: '迪奥', value: 6 },
+      '',
+      '',
+    ],
+    [
+      'a market variant alone',
+      { skuId: '211201' },
+      { cateId: 102, subCateId: 1023, subCateName: '石英表', cateName: '腕表' },
+      { showName: '劳力士', value: 8 },
+      '',
+      { showName: '蓝盘', value: 23 },
+    ],
+    [
+      'a market variant of its product, in a colour the form does not offer',
+      { spuId: '21036', skuId: '210361' },
+      bag(1015, '托特包'),
+      { showName: '普拉达', value: 5 },
+      '',
+      '',
+    ],
+  ])('opens the form of %s', async (_name, ids, cateValue, brandValue, seriesValue, colorValue) => {
+    const reply = await form({ skuId: '', spuId: '', ...ids, newType: '1' });
+    expect(reply.code).toBe('200');
+    const [cate, brand, series] = reply.data!.pageList[0].formList;
+    expect(JSON.parse(String(cate.value))).toEqual(cateValue);
+    expect(JSON.parse(String(brand.value))).toEqual(brandValue);
+    expect([series.keyCode, parsed(series.value)]).toEqual(['series', seriesValue]);
+    expect(parsed(byKey(reply.data!, 'color').value)).toEqual(colorValue);
+  });
 });
 
 describe('an edit', () => {
@@ -183,6 +234,9 @@ describe('an edit', () => {
 it.each([
   [{ goodsId: '999' }, 1004, '商品不存在或已删除'],
   [{ spuId: '1' }, 1004, '未找到该标准商品'],
+  [{ skuId: '999' }, 1004, '未找到该标准商品'],
+  [{ spuId: '21001', skuId: '210361' }, 1004, '未找到该标准商品'],
+  [{ spuId: '20001', skuId: '210011' }, 1004, '未找到该标准商品'],
   [{ ...NEW_BAG, newType: '3' }, 1003, '该出售类型暂未开放'],
   [{ ...NEW_BAG, subCateId: '1041' }, 1003, '品类信息有误，请重新选择品类'],
   [{ ...NEW_BAG, brandId: '999' }, 1003, '品牌信息有误，请重新选择品牌'],
