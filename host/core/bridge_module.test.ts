@@ -5,7 +5,7 @@ import { HostController, TOAST_FADE_MS, TOAST_MS } from './host_controller';
 import { HostEventHub } from './host_events';
 import { HostLog } from './host_log';
 import { HostSettings } from './host_settings';
-import { memoryTextStore, type TextStore } from './text_store';
+import { memoryTextStore, WRITE_REFUSED_TEXT, type TextStore } from './text_store';
 
 const BASE = 'qv://qvApp/startApp?target=';
 const REGISTERED = new Set([
@@ -16,7 +16,27 @@ const REGISTERED = new Set([
   'barcodePage',
   'publishFirstPage',
   'consignBookingListPage',
+  'selectMerchantPage',
+  'consignTakePhotoPage',
 ]);
+
+/** Lets the current turn of the script end, as a user's next tap would. */
+const nextTurn = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** A store that refuses every write once `full` is set, as a full localStorage does. */
+function fillableStore() {
+  const backing = memoryTextStore();
+  const state = { full: false };
+  const store: TextStore = {
+    getItem: (key) => backing.getItem(key),
+    setItem: (key, value) => {
+      if (state.full) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      backing.setItem(key, value);
+    },
+    removeItem: (key) => backing.removeItem(key),
+  };
+  return { store, state };
+}
 
 function makeHost(
   store: TextStore = memoryTextStore(),
@@ -49,7 +69,7 @@ function makeHost(
   }
   const stack = () => controller.snapshot().stack;
   const top = () => stack()[stack().length - 1];
-  return { log, events, settings, controller, bridge, photos, heard, stack, top };
+  return { log, events, settings, config, controller, bridge, photos, heard, stack, top };
 }
 
 describe('the host bridge', () => {
@@ -95,7 +115,7 @@ describe('the host bridge', () => {
     await expect(bridge.showDialog('{not json')).resolves.toEqual({ isSubmit: false });
   });
 
-  it('opens a page by link with text inputs, and resumes the page below when it closes', () => {
+  it('opens a page by link with text inputs, and resumes the page below when it closes', async () => {
     const { bridge, top, heard, stack } = makeHost();
     bridge.openPage(`${BASE}rn&pageName=barcodePage&barcodeNumber=VM20241&type=1&type=3`);
     const screen = top();
@@ -116,6 +136,7 @@ describe('the host bridge', () => {
       expect.objectContaining({ kind: 'target', name: 'orderDetail', params: { orderId: '88' } }),
     );
 
+    await nextTurn();
     bridge.closePage();
     expect(heard).toEqual([['onResume', { pageName: 'barcodePage', pageId: screen.pageId }]]);
     bridge.closePage();
@@ -198,6 +219,7 @@ describe('the host bridge', () => {
     await expect(chosen).resolves.toEqual(address);
 
     const left = bridge.selectAddress(0);
+    await nextTurn();
     bridge.closePage();
     await expect(left).resolves.toBeNull();
   });
@@ -328,6 +350,47 @@ describe('the host bridge', () => {
     }
   });
 
+  it('answers a string setting the browser store refused as not stored, and says so', async () => {
+    jest.useFakeTimers(); // the toast
+    try {
+      const { store, state } = fillableStore();
+      const { bridge, controller, log } = makeHost(store);
+      state.full = true;
+      await expect(bridge.setStringKv({ isSelectedShop: '0', shopName: '静安店' })).resolves.toBe(
+        false,
+      );
+      const entry = log.all().find((e) => e.name === 'setStringKv');
+      expect(entry).toEqual(expect.objectContaining({ answer: false, note: WRITE_REFUSED_TEXT }));
+      expect(controller.toastTexts()).toEqual([WRITE_REFUSED_TEXT]);
+      // this run goes on with the values; the next start reads what was kept
+      await expect(bridge.getStringKv('shopName')).resolves.toEqual({ value: '静安店' });
+      const next = makeHost(store);
+      await expect(next.bridge.getStringKv('shopName')).resolves.toEqual({});
+      await expect(next.bridge.getStringKv('isSelectedShop')).resolves.toEqual({ value: '1' });
+
+      state.full = false;
+      await expect(bridge.setStringKv({ shopName: '徐汇店' })).resolves.toBe(true);
+      expect(controller.toastTexts()).toEqual([WRITE_REFUSED_TEXT]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  type Host = ReturnType<typeof makeHost>;
+  it.each<[string, (host: Host) => boolean]>([
+    ['a setting', (h) => h.settings.update({ cameraPermission: '2' })],
+    ['a string setting', (h) => h.settings.setStrings({ shopName: '静安店' })],
+    ['a removed string setting', (h) => h.settings.removeString('isSelectedShop')],
+    ['a configuration text', (h) => h.config.set('global_seller_address_alert', '新的提示')],
+    ['a removed configuration text', (h) => h.config.remove('global_seller_address_alert')],
+    ['the configuration reset', (h) => h.config.reset()],
+  ])('reports %s that the browser store refused', (_, edit) => {
+    const { store, state } = fillableStore();
+    expect(edit(makeHost(store))).toBe(true);
+    state.full = true;
+    expect(edit(makeHost(store))).toBe(false);
+  });
+
   it('keeps string settings across starts; an absent key answers without value', async () => {
     const store = memoryTextStore();
     const first = makeHost(store);
@@ -387,6 +450,23 @@ describe('the host bridge', () => {
     );
   });
 
+  it('tells when a login move from the settings or the login screen could not be kept', () => {
+    jest.useFakeTimers();
+    try {
+      const { store, state } = fillableStore();
+      const { controller, settings } = makeHost(store);
+      state.full = true;
+      controller.logout();
+      controller.loginDirectly();
+      controller.reLogin();
+      controller.completeLogin(controller.snapshot().stack[0].pageId);
+      expect(settings.isLoggedIn()).toBe(true);
+      expect(controller.toastTexts()).toEqual(Array(4).fill(WRITE_REFUSED_TEXT));
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('stacks toasts and lets each fade out', () => {
     jest.useFakeTimers();
     try {
@@ -409,5 +489,72 @@ describe('the host bridge', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('a page that opens a screen and closes itself in the same turn', () => {
+  const onResumes = (heard: [HostEventName, Record<string, unknown>][]) =>
+    heard.filter(([name]) => name === 'onResume');
+  const names = (stack: readonly { kind: string; name: string }[]) =>
+    stack.map((s) => (s.kind === 'rn' ? s.name : s.kind));
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  type Bridge = ReturnType<typeof makeHost>['bridge'];
+  it.each<[string, string, (bridge: Bridge) => void, string, string[]]>([
+    [
+      'logging out on the shop choice',
+      'selectMerchantPage',
+      (bridge) => {
+        bridge.reLogin();
+        bridge.setResultAndFinish({ isFinish: '1' });
+      },
+      'login',
+      ['selectMerchantPage'],
+    ],
+    [
+      'going to the system settings from a photo page',
+      'consignTakePhotoPage',
+      (bridge) => {
+        bridge.openPage(`${BASE}systemSetting&type=2`);
+        bridge.closePage();
+      },
+      'systemSetting',
+      [],
+    ],
+  ])(
+    '%s closes that page and leaves the new screen in front',
+    (_, pageName, calls, front, results) => {
+      const { bridge, controller, heard, stack } = makeHost();
+      bridge.openPage(`${BASE}rn&pageName=barcodePage`);
+      const below = stack()[0];
+      bridge.openPage(`${BASE}rn&pageName=${pageName}`);
+      jest.advanceTimersByTime(0);
+
+      calls(bridge);
+      expect(names(stack())).toEqual(['barcodePage', front]);
+      expect(controller.snapshot().results.map((r) => r.pageName)).toEqual(results);
+      // the page below stays behind the new screen
+      expect(onResumes(heard)).toEqual([]);
+
+      // Closed in a later turn, the new screen goes like any other and the page below resumes.
+      jest.advanceTimersByTime(0);
+      bridge.closePage();
+      expect(names(stack())).toEqual(['barcodePage']);
+      expect(onResumes(heard)).toEqual([
+        ['onResume', { pageName: 'barcodePage', pageId: below.pageId }],
+      ]);
+    },
+  );
+
+  it('closes nothing for a tab that opens a screen and asks to close', () => {
+    const { bridge, controller, log, stack } = makeHost();
+    bridge.openPage(`${BASE}systemSetting&type=1`);
+    bridge.closePage();
+    bridge.setResultAndFinish({ isFinish: '1' });
+    expect(names(stack())).toEqual(['systemSetting']);
+    expect(controller.snapshot().results.map((r) => r.pageName)).toEqual(['consolePage']);
+    expect(log.all().find((e) => e.name === 'closePage')?.note).toBe('首页标签不能关闭');
   });
 });

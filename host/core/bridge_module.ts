@@ -4,6 +4,7 @@ import type { GlobalConfigTable } from './global_config';
 import type { HostController } from './host_controller';
 import type { HostLog, LogEntry } from './host_log';
 import type { HostSettings } from './host_settings';
+import { WRITE_REFUSED_TEXT } from './text_store';
 
 /** The host's picture files: what a native host does with its file system. */
 export interface PhotoTools {
@@ -94,7 +95,7 @@ export function createBridgeModule(deps: BridgeDeps): AppBridgeModule {
     },
     closePage() {
       const entry = record('closePage', []);
-      if (!controller.closeTop()) log.note(entry, '首页标签不能关闭');
+      if (!controller.closeCaller()) log.note(entry, '首页标签不能关闭');
     },
     setResultAndFinish(result) {
       record('setResultAndFinish', [result]);
@@ -109,12 +110,17 @@ export function createBridgeModule(deps: BridgeDeps): AppBridgeModule {
       const value = settings.getString(String(key ?? ''));
       return answer(entry, value === undefined ? {} : { value });
     },
-    // Answers once stored, for callers that wait for the host to confirm.
+    // Answers once stored, for callers that wait for the host to confirm; false when the
+    // browser store refused the write and the values hold for this run only.
     setStringKv(pairs) {
       const entry = record('setStringKv', [pairs]);
-      if (typeof pairs === 'object' && pairs !== null) settings.setStrings(pairs);
-      else log.note(entry, '参数不是键值对');
-      return answer(entry, true);
+      if (typeof pairs !== 'object' || pairs === null) {
+        log.note(entry, '参数不是键值对');
+        return answer(entry, true);
+      }
+      const kept = settings.setStrings(pairs);
+      if (!kept) log.note(entry, WRITE_REFUSED_TEXT);
+      return answer(entry, controller.tellIfNotKept(kept));
     },
     showDialog(optionsJson) {
       const entry = record('showDialog', [optionsJson]);

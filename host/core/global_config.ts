@@ -64,20 +64,21 @@ export class GlobalConfigTable {
     return Object.entries(this.values);
   }
 
-  set(key: string, value: string): void {
+  /** The edits answer false when the browser store refused them (kept for this run only). */
+  set(key: string, value: string): boolean {
     const name = key.trim();
-    if (!name) return;
+    if (!name) return true;
     this.values[name] = value;
-    writeJson(this.store, STORE_KEY, this.values);
+    return writeJson(this.store, STORE_KEY, this.values);
   }
 
-  remove(key: string): void {
+  remove(key: string): boolean {
     delete this.values[key];
-    writeJson(this.store, STORE_KEY, this.values);
+    return writeJson(this.store, STORE_KEY, this.values);
   }
 
-  reset(): void {
+  reset(): boolean {
     this.values = { ...GLOBAL_CONFIG_SEED };
-    writeJson(this.store, STORE_KEY, this.values);
+    return writeJson(this.store, STORE_KEY, this.values);
   }
 }

@@ -4,6 +4,7 @@ import type { HostLog } from './host_log';
 import type { HostSettings } from './host_settings';
 import { FIRST_TAB, HOME_TABS, resolveTab, type TabName } from './home_tabs';
 import { readDialogOptions, readPopInfo, type DialogView, type PopInfoView } from './overlays';
+import { WRITE_REFUSED_TEXT } from './text_store';
 
 /** What a screen over the home tabs shows. */
 export type ScreenKind =
@@ -113,6 +114,8 @@ export class HostController {
   private dialogAnswers = new Map<number, (isSubmit: boolean) => void>();
   private addressAnswers = new Map<string, (record: AddressRecord | null) => void>();
   private toastHistory: string[] = [];
+  /** host-drawn screens pushed during the current turn of the script (see `callerScreen`) */
+  private openedThisTurn = new Set<string>();
 
   constructor(private readonly deps: HostControllerDeps) {
     const firstTab = deps.firstTab ?? FIRST_TAB;
@@ -268,8 +271,32 @@ export class HostController {
 
   private push(screen: Omit<HostScreen, 'pageId'>, pageId = this.newPageId()): HostScreen {
     const full: HostScreen = { ...screen, pageId };
+    // A page's own screen may call as soon as it has started, which can be within this turn;
+    // the screens the host draws itself never call, so only they are passed over.
+    if (full.kind !== 'rn') this.markOpenedThisTurn(pageId);
     this.set({ stack: [...this.state.stack, full] });
     return full;
+  }
+
+  private markOpenedThisTurn(pageId: string): void {
+    // a timer runs after the promise continuations of the turn, so they still count as in it
+    if (this.openedThisTurn.size === 0) setTimeout(() => this.openedThisTurn.clear(), 0);
+    this.openedThisTurn.add(pageId);
+  }
+
+  /**
+   * The screen a page's `closePage` or `setResultAndFinish` is about: the page's own. On a
+   * device a window the page opens appears only after its call has returned, so a page that
+   * opens a screen (the login, the system settings) and closes itself in the same turn closes
+   * itself and leaves the new screen in front. Here the new screen is pushed at once, so the
+   * topmost screen not opened during this turn is taken; none means the caller is a tab.
+   */
+  private callerScreen(): HostScreen | undefined {
+    const stack = this.state.stack;
+    for (let i = stack.length - 1; i >= 0; i--) {
+      if (!this.openedThisTurn.has(stack[i].pageId)) return stack[i];
+    }
+    return undefined;
   }
 
   /** Shows a home tab; the screens over the tabs close. */
@@ -307,11 +334,17 @@ export class HostController {
     return true;
   }
 
-  /** Closes the top screen and shows what it handed back. */
+  /** `closePage`: closes the calling page's screen. False when the caller is a tab. */
+  closeCaller(): boolean {
+    const caller = this.callerScreen();
+    return caller ? this.closeScreen(caller.pageId) : false;
+  }
+
+  /** `setResultAndFinish`: closes the calling page's screen and shows what it handed back. */
   finishWithResult(result: Record<string, unknown>): void {
-    const top = this.state.stack[this.state.stack.length - 1];
-    const pageName = top ? top.name : this.state.activeTab;
-    this.closeTop();
+    const caller = this.callerScreen();
+    const pageName = caller ? caller.name : this.state.activeTab;
+    if (caller) this.closeScreen(caller.pageId);
     const item: ResultItem = { id: this.newId(), pageName, result: textRecord(result ?? {}) };
     this.set({ results: [...this.state.results, item] });
     setTimeout(() => this.dismissResult(item.id), RESULT_MS);
@@ -360,7 +393,7 @@ export class HostController {
   /** The login screen's "登录": logged in, `loginSuccess`, then where the login was asked for. */
   completeLogin(pageId: string): void {
     const screen = this.state.stack.find((s) => s.pageId === pageId);
-    this.deps.settings.setLoggedIn(true);
+    this.tellIfNotKept(this.deps.settings.setLoggedIn(true));
     this.deps.events.emit('loginSuccess', {});
     this.closeScreen(pageId);
     if (screen?.afterLogin) this.openLink(screen.afterLogin);
@@ -369,14 +402,14 @@ export class HostController {
   /** Logging out from the settings. */
   logout(): void {
     if (!this.deps.settings.isLoggedIn()) return;
-    this.deps.settings.setLoggedIn(false);
+    this.tellIfNotKept(this.deps.settings.setLoggedIn(false));
     this.deps.events.emit('logout', {});
   }
 
   /** Logging in from the settings, without the login screen. */
   loginDirectly(): void {
     if (this.deps.settings.isLoggedIn()) return;
-    this.deps.settings.setLoggedIn(true);
+    this.tellIfNotKept(this.deps.settings.setLoggedIn(true));
     this.deps.events.emit('loginSuccess', {});
   }
 
@@ -386,7 +419,7 @@ export class HostController {
    * pages drop their drafts on that event.
    */
   reLogin(): void {
-    this.deps.settings.setLoggedIn(false);
+    this.tellIfNotKept(this.deps.settings.setLoggedIn(false));
     const top = this.state.stack[this.state.stack.length - 1];
     if (top?.kind !== 'login') this.pushLogin();
   }
@@ -478,6 +511,12 @@ export class HostController {
   }
 
   // ---- overlays ----
+
+  /** A host write the browser store refused is said, never silent; returns `kept`. */
+  tellIfNotKept(kept: boolean): boolean {
+    if (!kept) this.showToast(WRITE_REFUSED_TEXT);
+    return kept;
+  }
 
   showToast(text: unknown): void {
     const value = typeof text === 'string' ? text : String(text ?? '');

@@ -79,9 +79,10 @@ export class HostSettings {
     return this.values;
   }
 
-  update(changes: Partial<HostSettingsValues>): void {
+  /** False when the browser store refused the write (the change holds for this run only). */
+  update(changes: Partial<HostSettingsValues>): boolean {
     this.values = { ...this.values, ...changes };
-    this.save();
+    return this.save();
   }
 
   isLoggedIn(): boolean {
@@ -89,34 +90,37 @@ export class HostSettings {
   }
 
   /** Logged in: a fresh token for the user. Logged out: no identity left. */
-  setLoggedIn(loggedIn: boolean, userId = '10086'): void {
+  setLoggedIn(loggedIn: boolean, userId = '10086'): boolean {
     this.strings = { ...this.strings, isLogin: loggedIn ? '1' : '0' };
     this.values = loggedIn
       ? { ...this.values, userId, token: newId('tk-') }
       : { ...this.values, userId: '', token: '' };
-    this.save();
+    return this.save();
   }
 
   getString(key: string): string | undefined {
     return Object.prototype.hasOwnProperty.call(this.strings, key) ? this.strings[key] : undefined;
   }
 
-  /** Stores each pair; values that are not texts are kept as their JSON text. */
-  setStrings(pairs: Record<string, unknown>): void {
+  /**
+   * Stores each pair; values that are not texts are kept as their JSON text. False when the
+   * browser store refused the write.
+   */
+  setStrings(pairs: Record<string, unknown>): boolean {
     const next = { ...this.strings };
     for (const [key, value] of Object.entries(pairs)) {
       if (value === undefined || value === null) delete next[key];
       else next[key] = typeof value === 'string' ? value : JSON.stringify(value);
     }
     this.strings = next;
-    this.save();
+    return this.save();
   }
 
-  removeString(key: string): void {
+  removeString(key: string): boolean {
     const next = { ...this.strings };
     delete next[key];
     this.strings = next;
-    this.save();
+    return this.save();
   }
 
   allStrings(): Readonly<Record<string, string>> {
@@ -128,9 +132,11 @@ export class HostSettings {
     return () => this.listeners.delete(listener);
   }
 
-  private save(): void {
-    writeJson(this.store, SETTINGS_KEY, this.values);
-    writeJson(this.store, STRINGS_KEY, this.strings);
+  /** Writes both records; false when either was refused (the other is still tried). */
+  private save(): boolean {
+    const settingsKept = writeJson(this.store, SETTINGS_KEY, this.values);
+    const stringsKept = writeJson(this.store, STRINGS_KEY, this.strings);
     for (const listener of [...this.listeners]) listener();
+    return settingsKept && stringsKept;
   }
 }

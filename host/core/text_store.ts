@@ -31,10 +31,18 @@ export function readJson<T>(store: TextStore, key: string): T | null {
   }
 }
 
-export function writeJson(store: TextStore, key: string, value: unknown): void {
+/** What the host says when a write of its own was refused. */
+export const WRITE_REFUSED_TEXT = '未能写入浏览器存储，只在本次运行有效';
+
+/**
+ * Stores a JSON record under one host key. False when the store refused it (full, blocked):
+ * the caller keeps the value for this run only and must say so.
+ */
+export function writeJson(store: TextStore, key: string, value: unknown): boolean {
   try {
     store.setItem(HOST_KEY_PREFIX + key, JSON.stringify(value));
+    return true;
   } catch {
-    // A full or blocked store keeps the value for this run only.
+    return false;
   }
 }

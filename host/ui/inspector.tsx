@@ -246,11 +246,12 @@ function EditableTable({
 
 function StringsPane({ host }: { host: HostServices }) {
   const { strings } = useSettings(host);
+  const tell = (kept: boolean) => void host.controller.tellIfNotKept(kept);
   return (
     <EditableTable
       rows={Object.entries(strings)}
-      onSave={(key, value) => host.settings.setStrings({ [key]: value })}
-      onRemove={(key) => host.settings.removeString(key)}
+      onSave={(key, value) => tell(host.settings.setStrings({ [key]: value }))}
+      onRemove={(key) => tell(host.settings.removeString(key))}
       addLabel="添加"
     />
   );
@@ -316,6 +317,7 @@ function StorePane() {
 function ConfigPane({ host }: { host: HostServices }) {
   const [rows, setRows] = useState(() => host.config.entries());
   const refresh = () => setRows(host.config.entries());
+  const tell = (kept: boolean) => void host.controller.tellIfNotKept(kept);
   return (
     <>
       <div className="inspector-toolbar">
@@ -325,7 +327,7 @@ function ConfigPane({ host }: { host: HostServices }) {
         <button
           className="button"
           onClick={() => {
-            host.config.reset();
+            tell(host.config.reset());
             refresh();
           }}
         >
@@ -335,11 +337,11 @@ function ConfigPane({ host }: { host: HostServices }) {
       <EditableTable
         rows={rows}
         onSave={(key, value) => {
-          host.config.set(key, value);
+          tell(host.config.set(key, value));
           refresh();
         }}
         onRemove={(key) => {
-          host.config.remove(key);
+          tell(host.config.remove(key));
           refresh();
         }}
         addLabel="添加配置"

@@ -24,6 +24,7 @@ const PERMISSION_CHOICES: [PermissionAnswer, string][] = [
 export function SettingsPanel({ host }: { host: HostServices }) {
   const { settings, loggedIn } = useSettings(host);
   const { controller } = host;
+  const tell = (kept: boolean) => void controller.tellIfNotKept(kept);
   const info = appInfoOf(settings, loggedIn);
   return (
     <section className="panel" data-testid="settings">
@@ -32,7 +33,7 @@ export function SettingsPanel({ host }: { host: HostServices }) {
         <span>环境</span>
         <select
           value={settings.env}
-          onChange={(e) => host.settings.update({ env: e.target.value as EnvKey })}
+          onChange={(e) => tell(host.settings.update({ env: e.target.value as EnvKey }))}
           data-testid="setting-env"
         >
           {ENV_KEYS.map((env) => (
@@ -62,7 +63,7 @@ export function SettingsPanel({ host }: { host: HostServices }) {
         <input
           type="checkbox"
           checked={settings.notifications}
-          onChange={(e) => host.settings.update({ notifications: e.target.checked })}
+          onChange={(e) => tell(host.settings.update({ notifications: e.target.checked }))}
           data-testid="setting-notifications"
         />
       </label>
@@ -76,7 +77,9 @@ export function SettingsPanel({ host }: { host: HostServices }) {
           <span>{label}</span>
           <select
             value={settings[key]}
-            onChange={(e) => host.settings.update({ [key]: e.target.value as PermissionAnswer })}
+            onChange={(e) =>
+              tell(host.settings.update({ [key]: e.target.value as PermissionAnswer }))
+            }
             data-testid={testId}
           >
             {PERMISSION_CHOICES.map(([value, text]) => (

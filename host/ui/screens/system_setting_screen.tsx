@@ -7,12 +7,13 @@ import { ScreenFrame } from './screen_frame';
 /** The app's page in the system settings: its permissions and notifications. */
 export function SystemSettingScreen({ host, screen }: { host: HostServices; screen: HostScreen }) {
   const { settings } = useSettings(host);
+  const tell = (kept: boolean) => void host.controller.tellIfNotKept(kept);
   const toggle = (key: 'cameraPermission' | 'albumPermission') => (on: boolean) =>
-    host.settings.update({ [key]: (on ? '1' : '2') as PermissionAnswer });
+    tell(host.settings.update({ [key]: (on ? '1' : '2') as PermissionAnswer }));
   const rows: [string, boolean, (on: boolean) => void][] = [
     ['相机', settings.cameraPermission === '1', toggle('cameraPermission')],
     ['照片', settings.albumPermission === '1', toggle('albumPermission')],
-    ['通知', settings.notifications, (on) => host.settings.update({ notifications: on })],
+    ['通知', settings.notifications, (on) => tell(host.settings.update({ notifications: on }))],
   ];
   return (
     <ScreenFrame
