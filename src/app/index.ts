@@ -1,8 +1,8 @@
 /**
  * Entry of the script runtime: runs once when the host starts it. In-app log notices off,
- * navigation conveniences on every page and view, then every name the host opens bound to
- * its page. Nothing else runs until the host opens a name; a page's modules are evaluated
- * the first time its name opens.
+ * navigation conveniences on every page and view, every name the host opens bound to its
+ * page, and the drafts dropped at every logout. Nothing else runs until the host opens a
+ * name; a page's modules are evaluated the first time its name opens.
  */
 import { AppRegistry, LogBox } from 'react-native';
 
@@ -10,6 +10,7 @@ import { BasePage } from '../frame/base_page';
 import { BaseView } from '../frame/base_view';
 import { installNavigationConveniences } from '../frame/navigation_conveniences';
 import { lazyPage, lazyPageComponent, type LazyPage } from './lazy_page';
+import { dropDraftsOnLogout } from './logout_drafts';
 import { withPageRoot } from './page_root';
 import { AheadTable, PageTable } from './page_table';
 
@@ -25,6 +26,9 @@ for (const [name, loader] of Object.entries(PageTable)) {
   const Root = withPageRoot(lazyPageComponent(page, name), name);
   AppRegistry.registerComponent(name, () => Root);
 }
+
+// for the runtime's life: a logout ends the session the drafts belong to
+dropDraftsOnLogout();
 
 /**
  * Loads the pages of the given names ahead of their opening, so that they draw at once; a

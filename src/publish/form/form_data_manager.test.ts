@@ -386,6 +386,31 @@ describe('hand-backs', () => {
     expect(values(secondCopy, 'costPrice')[0]).toEqual(['黑', 100]);
   });
 
+  it.each([
+    ['the whole form', () => FormDataManager.getLocalFormData()],
+    ['the description copy', () => FormDataManager.getDescriptionFormData()],
+    ['the request copy', () => FormDataManager.getRequestFormData()],
+  ])('%s read before a hand-back is stored gives the form with it', async (_name, read) => {
+    const pageList = await storedForm();
+    const reading = read();
+    const written = FormDataManager.changeStateAndData(
+      pageList,
+      { ...item(pageList, 'usageState'), value: sel('全新', 1), valide: 1 },
+      0,
+    );
+    expect(item(await reading, 'usageState')).toMatchObject({ value: sel('全新', 1), valide: 1 });
+    await written;
+  });
+
+  it('a read on its way when the form is deleted gives what it found', async () => {
+    await storedForm();
+    const reading = FormDataManager.getLocalFormData();
+    const deleted = FormDataManager.deleteLocalFormData();
+    expect(item(await reading, 'usageState')).toMatchObject({ keyTitle: '成色' });
+    await deleted;
+    expect(await FormDataManager.getLocalFormData()).toBeUndefined();
+  });
+
   it('applies a list of items in order', async () => {
     const pageList = await storedForm();
     const colour = { ...item(pageList, 'color'), value: colours('黑') };

@@ -82,6 +82,7 @@ const FORM_KEYS = { publish: 'pageList', edit: 'editPageList' } as const;
 const NOTICE_KEYS = { publish: 'publishFormNotice', edit: 'editPublishFormNotice' } as const;
 
 export const DRAFT_NOT_DELETED = '草稿删除失败，请稍后重试';
+let removalRefusalSaid = false;
 
 /** The key's form is dropped: copies read before are stale, nothing is left unsaved. */
 function forget(key: string): void {
@@ -102,6 +103,7 @@ function forget(key: string): void {
 function remove(formKeys: string[], others: string[]): Promise<boolean> {
   const versions = formKeys.map((key) => keyState(key).version);
   return Storage.delete([...others, ...formKeys]).then((removed) => {
+    if (removed) removalRefusalSaid = false;
     formKeys.forEach((key, i) => {
       const state = keyState(key);
       // a form written after the deletion is the key's own again
@@ -167,6 +169,7 @@ function write(key: string, pageList: PageList): Promise<boolean> {
   }
   return Storage.save(key, stored).then(
     () => {
+      removalRefusalSaid = false;
       // only the write of the latest form clears the failure: an older one may land after
       if (state.latest === pageList) {
         state.unsaved = false;
@@ -194,19 +197,26 @@ function write(key: string, pageList: PageList): Promise<boolean> {
 async function readForm(entries: boolean): Promise<PageList | undefined> {
   const key = FormDataManager.getFormDataKey();
   const state = keyState(key);
-  // a form the store refused lives on in memory; the store would give an older one or none
-  if (state.unsaved && state.latest) return state.latest;
-  if (state.dropped) {
-    // asked again at every read: the store runs removals of a key one after the other, so
-    // one asked while a refused one is still on its way is not lost
-    void remove([key], []);
-    return undefined;
+  for (;;) {
+    // a form the store refused lives on in memory; the store would give an older one or none
+    if (state.unsaved && state.latest) return state.latest;
+    if (state.dropped) {
+      // asked again at every read: the store runs removals of a key one after the other, so
+      // one asked while a refused one is still on its way is not lost
+      void remove([key], []);
+      return undefined;
+    }
+    const version = state.version;
+    const text = await Storage.get(key);
+    // A form written while this read waited for the store (a hand-back merged meanwhile) is
+    // newer than what it read: the store runs a key's operations in order, so reading again
+    // gives that write. A form dropped meanwhile leaves the reader what it asked for.
+    if (state.version !== version && state.latest) continue;
+    const stored = decodeForm(text, entries);
+    if (!stored) return undefined;
+    if (entries) copyVersions.set(stored, { key, version });
+    return stored;
   }
-  const version = state.version;
-  const stored = decodeForm(await Storage.get(key), entries);
-  if (!stored) return undefined;
-  if (entries) copyVersions.set(stored, { key, version });
-  return stored;
 }
 
 /** Merges the handed items into the latest form of the current key and stores it. */
@@ -225,9 +235,15 @@ function apply(pageList: PageList, items: FormItem[], pageIndex: number): Promis
   return write(key, target).then(() => undefined);
 }
 
-/** A deletion the store refused is said: the user believes the draft gone. */
+/**
+ * A deletion the store refused is said: the user believes the draft gone. Said once per run
+ * of refusals (a removal or a write the store takes ends it): a logout is heard by the app and
+ * by the sell tab, and both drop the drafts.
+ */
 function announceRemoval(removed: boolean): void {
-  if (!removed) Toast.show(DRAFT_NOT_DELETED);
+  if (removed || removalRefusalSaid) return;
+  removalRefusalSaid = true;
+  Toast.show(DRAFT_NOT_DELETED);
 }
 
 /** The one owner of the publish form while goods are published or edited. */
@@ -444,15 +460,23 @@ export class FormDataManager {
    * The request copy without the per-combination tables (their values are left empty): for
    * requests that ask about the goods (options, limits, picture positions), which never
    * depend on the prices, stocks and pictures of single combinations. At thousands of
-   * combinations the tables are nearly the whole form.
+   * combinations the tables are nearly the whole form. A `handed` item (a choice announced
+   * on the bus before its page has merged it) is sent in place of its stored self.
    */
-  static async getDescriptionFormData(): Promise<PageList | undefined> {
+  static async getDescriptionFormData(handed?: FormItem): Promise<PageList | undefined> {
     const stored = await readForm(false);
     if (!stored) return undefined;
+    // a whole item; one combination's entry stands in for nothing
+    const whole =
+      isRecord(handed as unknown) &&
+      !isEmptyValue(handed?.keyCode) &&
+      isEmptyValue(handed?.subKeyCode);
+    const replacement = whole ? handed : undefined;
     return stored.map((page) => {
       if (!isRecord(page) || !Array.isArray(page.formList)) return page;
-      const formList = page.formList.map((item) => {
-        if (!isRecord(item)) return item;
+      const formList = page.formList.map((found) => {
+        if (!isRecord(found)) return found;
+        const item = replacement && replacement.keyCode === found.keyCode ? replacement : found;
         const { ext: _ext, extraData: _extraData, ...sent } = item;
         const perCombination =
           isNumber(item.isMultiAttrParam, 1) || isNumber(item.isMultiAttrPic, 1);

@@ -1,7 +1,7 @@
 import { ApiPath } from '../../service/api_path';
 import { HttpClient } from '../../service/http_client';
 import { FormDataManager } from '../form/form_data_manager';
-import { isRecord } from '../form/form_types';
+import { isRecord, type FormItem } from '../form/form_types';
 import type { PhotoPosition } from './pic_positions';
 
 const GOODS_COUNT_LIMIT_PATH = '/shop/app/publish/getGoodsCountLimit';
@@ -18,9 +18,12 @@ function integerOf(value: unknown): number | undefined {
   return Number.isFinite(n) ? n : undefined;
 }
 
-/** Rejects with the request's failure. */
-export async function loadCountLimit(): Promise<CountLimit> {
-  const pageList = await FormDataManager.getDescriptionFormData();
+/**
+ * Rejects with the request's failure. `handed`: an item just chosen whose hand-back may not
+ * be stored yet, asked about as chosen.
+ */
+export async function loadCountLimit(handed?: FormItem): Promise<CountLimit> {
+  const pageList = await FormDataManager.getDescriptionFormData(handed);
   const reply = await HttpClient.post<unknown>(GOODS_COUNT_LIMIT_PATH, { pageList });
   const record = isRecord(reply) ? reply : {};
   const hint = typeof record.hint === 'string' ? record.hint : '';

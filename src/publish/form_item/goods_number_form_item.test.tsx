@@ -150,6 +150,30 @@ describe('GoodsNumberFormItem outside the table', () => {
     expect(post).toHaveBeenCalledTimes(2);
     expect(parent.commits.map((c) => c.value)).toEqual([4, 1]);
   });
+
+  it('asks the new limit with the usage state announced, before its page has stored it', async () => {
+    const usage = (value: string): FormItem => ({
+      keyCode: 'usageState',
+      keyTitle: '成色',
+      value,
+      ext: { viewType: 'select' },
+    });
+    await FormDataManager.updateLocalFormData([
+      { formList: [usage('{"showName":"二手","value":5}'), stockItem()] },
+    ]);
+    const post = answerLimits({ maxCount: 1, hint: '' }, { maxCount: 5, hint: '全新最多5件' });
+    render(<GoodsNumberFormItem item={stockItem()} parent={createFakeParent()} />);
+    await waitFor(() => expect(post).toHaveBeenCalledTimes(1));
+    act(() => FormDataManager.notifyFormItemChanged(usage('{"showName":"全新","value":1}')));
+    expect(await screen.findByText('全新最多5件')).toBeTruthy();
+    const sentUsage = post.mock.calls.map(
+      ([, params]) => (params as { pageList: { formList: FormItem[] }[] }).pageList[0].formList[0],
+    );
+    expect(sentUsage).toEqual([
+      { keyCode: 'usageState', keyTitle: '成色', value: '{"showName":"二手","value":5}' },
+      { keyCode: 'usageState', keyTitle: '成色', value: '{"showName":"全新","value":1}' },
+    ]);
+  });
 });
 
 describe('GoodsNumberFormItem in the table', () => {

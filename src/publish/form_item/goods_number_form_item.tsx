@@ -106,8 +106,8 @@ export function GoodsNumberFormItem({ item, parent }: FormItemViewProps) {
    * load and the commit that follows it; the request itself is what is waited for, since a
    * reply the gate drops never settles.
    */
-  const reloadLimit = (then: (loaded: CountLimit) => void) => {
-    const request = loadCountLimit();
+  const reloadLimit = (then: (loaded: CountLimit) => void, handed?: FormItem) => {
+    const request = loadCountLimit(handed);
     void PendingCommits.track(request.then(ignore, ignore));
     limitGate.take(request).then(
       (loaded) => {
@@ -135,14 +135,15 @@ export function GoodsNumberFormItem({ item, parent }: FormItemViewProps) {
     return () => clearTimeout(timer);
   });
 
-  // A new usage state may allow another stock: start again from one, in the table too.
+  // A new usage state may allow another stock: start again from one, in the table too. The
+  // choice is announced before its page has stored it: the limit is asked with it as chosen.
   useEffect(() => {
     if (readOnly) return undefined;
     const subscription = EventBus.addListener(FormEvent.FORM_ITEM_CHANGED, (payload) => {
       const changed = isRecord(payload) ? payload.formItem : undefined;
       if (!isRecord(changed) || changed.keyCode !== 'usageState') return;
       setCount(1);
-      reloadLimit(() => latest.current.commit(1));
+      reloadLimit(() => latest.current.commit(1), changed);
     });
     return () => subscription.remove();
     // eslint-disable-next-line react-hooks/exhaustive-deps -- subscribed for the view's lifetime

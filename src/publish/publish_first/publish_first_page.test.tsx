@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, Text } from 'react-native';
+import { Keyboard, Pressable, Text } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { bridge } from '../../../test/bridge_double';
@@ -268,6 +268,8 @@ describe('PublishFirstPage exit dialog', () => {
     render(<Flow pageName="publishFirstPage" />);
     await screen.findByText('箱包/手提包 · 路易威登');
     fireEvent.press(screen.getByLabelText('返回'));
+    // the question waits for the form to settle
+    await waitFor(() => expect(bridge.callsOf('showDialog')).toHaveLength(1));
     await settle();
     expect(bridge.callsOf('showDialog')).toEqual([
       [
@@ -282,6 +284,27 @@ describe('PublishFirstPage exit dialog', () => {
     expect(bridge.callsOf('openPage')).toEqual(opened);
     expect(bridge.callsOf('closePage')).toEqual(closed);
     expect(await Storage.get('pageList')).toEqual(storedForm());
+  });
+});
+
+describe('PublishFirstPage leaving while a field has the focus', () => {
+  it('"保存并退出" keeps what was typed in the draft it keeps', async () => {
+    await Storage.save('pageList', storedForm(TITLE, []));
+    await Storage.save('publishFirtName', 'homeTab');
+    bridge.answers.showDialog = { isSubmit: false };
+    const view = render(<Flow pageName="publishFirstPage" />);
+    const field = await screen.findByLabelText('商品标题');
+    // as on a phone: the keyboard going away takes the focus from the field
+    jest.spyOn(Keyboard, 'dismiss').mockImplementation(() => fireEvent(field, 'blur'));
+    fireEvent(field, 'focus');
+    fireEvent.changeText(field, 'LV 老花托特包');
+    fireEvent.press(screen.getByLabelText('返回'));
+    await waitFor(() => expect(bridge.callsOf('openPage')).toEqual([[LinkTable.sellHomePage]]));
+    // the host shows the sell tab: the publish root goes
+    view.unmount();
+    await settle();
+    const stored = (await Storage.get('pageList')) as PageList;
+    expect(stored[0].formList[3]).toMatchObject({ value: 'LV 老花托特包', valide: 1 });
   });
 });
 

@@ -214,12 +214,20 @@ export class PublishFirstPage
     void this.mergeIntoForm(item);
   };
 
-  /** Checks the form once the changes still on their way (a price being checked) are in it. */
-  goNextStep = this.guard(async (): Promise<void> => {
+  /**
+   * Takes the field being typed in (the keyboard goes, the field hands its text back) and
+   * waits until every change on its way (a price being checked, a hand-back) is in the form.
+   */
+  private async settleForm(): Promise<void> {
     Keyboard.dismiss();
     await PendingCommits.settled();
     this.handBacks.flush(this.props);
     await PendingCommits.settled();
+  }
+
+  /** Checks the form once the changes still on their way (a price being checked) are in it. */
+  goNextStep = this.guard(async (): Promise<void> => {
+    await this.settleForm();
     if (!this.isMounted) return;
     const { pageList } = this.state;
     if (!pageList) return;
@@ -240,8 +248,13 @@ export class PublishFirstPage
     void this.askExit();
   };
 
-  /** One exit question at a time, however often back is pressed. */
+  /**
+   * One exit question at a time, however often back is pressed. The draft kept by
+   * "保存并退出" holds what was typed last: the form is settled before the question.
+   */
   private askExit = this.guard(async (): Promise<void> => {
+    await this.settleForm();
+    if (!this.isMounted) return;
     const answer = await AppBridge.showDialog({
       title: '退出发布',
       desc: '你的商品还未发布成功，是否退出发布？',

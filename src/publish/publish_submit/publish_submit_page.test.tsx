@@ -244,6 +244,59 @@ describe('PublishSubmitPage submission', () => {
   });
 });
 
+describe('PublishSubmitPage return address', () => {
+  const ADDRESS: FormItem = {
+    keyCode: 'address',
+    keyTitle: '退货地址',
+    required: 1,
+    value: '',
+    valide: 0,
+    ext: JSON.stringify({ viewType: 'address' }),
+  };
+
+  beforeEach(async () => {
+    const pageList = form();
+    pageList[2].formList = [ADDRESS];
+    await Storage.save('pageList', pageList);
+    await Storage.save('isAgreeSubmitProtocol', 1);
+  });
+
+  it('an address chosen while the page reads the form on resuming stays shown and is sent', async () => {
+    render(<Flow pageName="publishFirstPage" />);
+    await screen.findByText('退货地址');
+    let choose: (address: unknown) => void = () => undefined;
+    bridge.answers.selectAddress = () => new Promise((resolve) => (choose = resolve));
+    fireEvent.press(screen.getByText('请选择'));
+    await waitFor(() => expect(bridge.callsOf('selectAddress')).toHaveLength(1));
+
+    // the read on resuming is slow; the host closes its address book with onResume first
+    const realGet = AsyncStorage.getItem.bind(AsyncStorage);
+    let releaseRead: () => void = () => undefined;
+    const slow = new Promise<void>((resolve) => (releaseRead = resolve));
+    jest.spyOn(AsyncStorage, 'getItem').mockImplementationOnce(async (key) => {
+      const text = await realGet(key);
+      await slow;
+      return text;
+    });
+    await act(async () => bridge.emit('onResume', { pageName: 'publishSubmitPage' }));
+    await act(async () => {
+      choose({ addressId: 9, contactName: '王五', phone: '13900000009', address: '上海市' });
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    await act(async () => {
+      releaseRead();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+
+    expect(screen.getByText(/王五/)).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('提交'));
+    await waitFor(() => expect(submitCalls()).toHaveLength(1));
+    const sent = ((submitCalls()[0][1] as Record<string, unknown>).pageList as PageList)[2];
+    expect(JSON.parse(String(sent.formList[0].value))).toMatchObject({ contactName: '王五' });
+    expect(bridge.callsOf('showToast')).toEqual([]);
+  });
+});
+
 describe('PublishSubmitPage edit', () => {
   beforeEach(async () => {
     PublishMode.isEdit = true;
