@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { bridge } from '../../test/bridge_double';
 import { ApiPath } from '../service/api_path';
 import { HttpClient } from '../service/http_client';
-import { DRAFT_NOT_DELETED } from '../publish/form/form_data_manager';
+import { DRAFT_NOT_DELETED, FormDataManager } from '../publish/form/form_data_manager';
 import { PublishMode } from '../publish/form/form_types';
 import { SellHomePage } from '../publish/sell_home/sell_home_page';
 import { dropDraftsOnLogout } from './logout_drafts';
@@ -92,8 +92,12 @@ describe('drafts at a logout', () => {
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 50));
     });
-    expect(AsyncStorage.removeMany).toHaveBeenCalledTimes(2);
+    // the second drop, asked while the first is on its way, is the first
+    expect(AsyncStorage.removeMany).toHaveBeenCalledTimes(1);
     expect(bridge.callsOf('showToast')).toEqual([[DRAFT_NOT_DELETED]]);
+    // a later deletion the store refuses is said again
+    await act(async () => FormDataManager.deleteLocalFormData());
+    expect(bridge.callsOf('showToast')).toEqual([[DRAFT_NOT_DELETED], [DRAFT_NOT_DELETED]]);
     subscription.remove();
   });
 

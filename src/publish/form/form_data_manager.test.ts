@@ -402,6 +402,36 @@ describe('hand-backs', () => {
     await written;
   });
 
+  it('a read on its way when the store refuses a hand-back gives the form kept in memory', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const pageList = await storedForm();
+    const setItem = AsyncStorage.setItem.bind(AsyncStorage);
+    const refusing = jest
+      .spyOn(AsyncStorage, 'setItem')
+      .mockImplementation((key: string, value: string) =>
+        key === 'pageList' ? Promise.reject(new Error('quota')) : setItem(key, value),
+      );
+    const reading = FormDataManager.getLocalFormData();
+    const written = FormDataManager.changeStateAndData(
+      pageList,
+      { ...item(pageList, 'usageState'), value: sel('全新', 1), valide: 1 },
+      0,
+    );
+    const read = (await reading)!;
+    await written;
+    expect(item(read, 'usageState')).toMatchObject({ value: sel('全新', 1) });
+    refusing.mockRestore();
+    // the page goes on with the copy it was given: the hand-back stays
+    await FormDataManager.changeStateAndData(
+      read,
+      { ...item(read, 'color'), value: colours('黑') },
+      0,
+    );
+    expect(item(await FormDataManager.getLocalFormData(), 'usageState')).toMatchObject({
+      value: sel('全新', 1),
+    });
+  });
+
   it('a read on its way when the form is deleted gives what it found', async () => {
     await storedForm();
     const reading = FormDataManager.getLocalFormData();

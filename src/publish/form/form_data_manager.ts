@@ -82,7 +82,8 @@ const FORM_KEYS = { publish: 'pageList', edit: 'editPageList' } as const;
 const NOTICE_KEYS = { publish: 'publishFormNotice', edit: 'editPublishFormNotice' } as const;
 
 export const DRAFT_NOT_DELETED = '草稿删除失败，请稍后重试';
-let removalRefusalSaid = false;
+/** the drop of every form on its way: a logout is heard by the app and by the sell tab */
+let droppingAll: Promise<void> | null = null;
 
 /** The key's form is dropped: copies read before are stale, nothing is left unsaved. */
 function forget(key: string): void {
@@ -103,7 +104,6 @@ function forget(key: string): void {
 function remove(formKeys: string[], others: string[]): Promise<boolean> {
   const versions = formKeys.map((key) => keyState(key).version);
   return Storage.delete([...others, ...formKeys]).then((removed) => {
-    if (removed) removalRefusalSaid = false;
     formKeys.forEach((key, i) => {
       const state = keyState(key);
       // a form written after the deletion is the key's own again
@@ -169,7 +169,6 @@ function write(key: string, pageList: PageList): Promise<boolean> {
   }
   return Storage.save(key, stored).then(
     () => {
-      removalRefusalSaid = false;
       // only the write of the latest form clears the failure: an older one may land after
       if (state.latest === pageList) {
         state.unsaved = false;
@@ -211,7 +210,8 @@ async function readForm(entries: boolean): Promise<PageList | undefined> {
     // A form written while this read waited for the store (a hand-back merged meanwhile) is
     // newer than what it read: the store runs a key's operations in order, so reading again
     // gives that write. A form dropped meanwhile leaves the reader what it asked for.
-    if (state.version !== version && state.latest) continue;
+    // a write refused meanwhile leaves its form in memory only: the loop's top gives it
+    if ((state.version !== version || state.unsaved) && state.latest) continue;
     const stored = decodeForm(text, entries);
     if (!stored) return undefined;
     if (entries) copyVersions.set(stored, { key, version });
@@ -235,15 +235,9 @@ function apply(pageList: PageList, items: FormItem[], pageIndex: number): Promis
   return write(key, target).then(() => undefined);
 }
 
-/**
- * A deletion the store refused is said: the user believes the draft gone. Said once per run
- * of refusals (a removal or a write the store takes ends it): a logout is heard by the app and
- * by the sell tab, and both drop the drafts.
- */
+/** A deletion the store refused is said: the user believes the draft gone. */
 function announceRemoval(removed: boolean): void {
-  if (removed || removalRefusalSaid) return;
-  removalRefusalSaid = true;
-  Toast.show(DRAFT_NOT_DELETED);
+  if (!removed) Toast.show(DRAFT_NOT_DELETED);
 }
 
 /** The one owner of the publish form while goods are published or edited. */
@@ -430,14 +424,22 @@ export class FormDataManager {
    * the session the forms belong to, whatever mode the flow happens to be in at that moment.
    */
   static deleteAllLocalFormData(): Promise<void> {
+    // a second drop asked while one is on its way is that drop: its refusal is said once
+    if (droppingAll) return droppingAll;
     const keys = [FORM_KEYS.publish, FORM_KEYS.edit];
     for (const key of keys) forget(key);
-    return remove(keys, [
+    const dropping = remove(keys, [
       StorageCode.AIIMAGE,
       StorageCode.ISAGREESUBMITPROTOCOL,
       NOTICE_KEYS.publish,
       NOTICE_KEYS.edit,
-    ]).then(announceRemoval);
+    ])
+      .then(announceRemoval)
+      .finally(() => {
+        if (droppingAll === dropping) droppingAll = null;
+      });
+    droppingAll = dropping;
+    return dropping;
   }
 
   /** The stored form of the current mode; undefined when none is stored or it is unreadable. */

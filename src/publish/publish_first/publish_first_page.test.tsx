@@ -287,6 +287,37 @@ describe('PublishFirstPage exit dialog', () => {
   });
 });
 
+describe('PublishFirstPage leaving while a request is slow', () => {
+  it('asks "退出发布" at once while the count limit is on its way', async () => {
+    const stock: FormItem = {
+      keyCode: 'goodsStock',
+      keyTitle: '库存',
+      required: 1,
+      value: 9,
+      valide: 1,
+      ext: JSON.stringify({ viewType: 'goodsNumber' }),
+    };
+    await Storage.save('pageList', [
+      { formList: [...LEADING, stock] },
+      { formList: [] },
+      { formList: [] },
+    ]);
+    await Storage.save('publishFirtName', 'homeTab');
+    bridge.answers.showDialog = { isSubmit: true };
+    const slow: ((reply: unknown) => void)[] = [];
+    const post = jest
+      .spyOn(HttpClient, 'post')
+      .mockImplementation(() => new Promise((resolve) => slow.push(resolve)));
+    render(<Flow pageName="publishFirstPage" />);
+    await screen.findByText('箱包/手提包 · 路易威登');
+    fireEvent.press(screen.getByLabelText('返回'));
+    await waitFor(() => expect(bridge.callsOf('showDialog')).toHaveLength(1), { timeout: 3000 });
+    // the limit comes in the end, so that nothing is left on its way for the next test
+    await act(async () => slow.forEach((answer) => answer({ code: '200', data: { max: 10 } })));
+    post.mockRestore();
+  });
+});
+
 describe('PublishFirstPage leaving while a field has the focus', () => {
   it('"保存并退出" keeps what was typed in the draft it keeps', async () => {
     await Storage.save('pageList', storedForm(TITLE, []));

@@ -37,6 +37,8 @@ import { HandBackReceiver } from '../form_item/hand_back_receiver';
 /** Page 0 opens with the three leading items, which the header shows and validation skips. */
 const FIRST_CHECKED_POSITION = 3;
 const PAGE_INDEX = 0;
+/** how long the exit question waits for changes on their way */
+const EXIT_SETTLE_MS = 500;
 
 interface PublishFirstState extends BasePageState {
   pageList?: PageList;
@@ -218,11 +220,18 @@ export class PublishFirstPage
    * Takes the field being typed in (the keyboard goes, the field hands its text back) and
    * waits until every change on its way (a price being checked, a hand-back) is in the form.
    */
-  private async settleForm(): Promise<void> {
+  private async settleForm(atMostMs?: number): Promise<void> {
+    const settled = () =>
+      atMostMs === undefined
+        ? PendingCommits.settled()
+        : Promise.race([
+            PendingCommits.settled(),
+            new Promise<void>((resolve) => this.subscriptions.timeout(resolve, atMostMs)),
+          ]);
     Keyboard.dismiss();
-    await PendingCommits.settled();
+    await settled();
     this.handBacks.flush(this.props);
-    await PendingCommits.settled();
+    await settled();
   }
 
   /** Checks the form once the changes still on their way (a price being checked) are in it. */
@@ -253,7 +262,8 @@ export class PublishFirstPage
    * "保存并退出" holds what was typed last: the form is settled before the question.
    */
   private askExit = this.guard(async (): Promise<void> => {
-    await this.settleForm();
+    // the typed field is taken at once; a slow request (a count limit) must not hold the question
+    await this.settleForm(EXIT_SETTLE_MS);
     if (!this.isMounted) return;
     const answer = await AppBridge.showDialog({
       title: '退出发布',
