@@ -287,18 +287,20 @@ describe('PublishFirstPage exit dialog', () => {
   });
 });
 
+/** a stock count outside the table: its view asks the server for its limit */
+const STOCK: FormItem = {
+  keyCode: 'goodsStock',
+  keyTitle: '库存',
+  required: 1,
+  value: 9,
+  valide: 1,
+  ext: JSON.stringify({ viewType: 'goodsNumber' }),
+};
+
 describe('PublishFirstPage leaving while a request is slow', () => {
   it('asks "退出发布" at once while the count limit is on its way', async () => {
-    const stock: FormItem = {
-      keyCode: 'goodsStock',
-      keyTitle: '库存',
-      required: 1,
-      value: 9,
-      valide: 1,
-      ext: JSON.stringify({ viewType: 'goodsNumber' }),
-    };
     await Storage.save('pageList', [
-      { formList: [...LEADING, stock] },
+      { formList: [...LEADING, STOCK] },
       { formList: [] },
       { formList: [] },
     ]);
@@ -495,15 +497,6 @@ describe('PublishFirstPage next step right after typing a price', () => {
 });
 
 describe('PublishFirstPage next step while a count limit is on its way', () => {
-  const STOCK: FormItem = {
-    keyCode: 'goodsStock',
-    keyTitle: '库存',
-    required: 1,
-    value: 9,
-    valide: 1,
-    ext: JSON.stringify({ viewType: 'goodsNumber' }),
-  };
-
   it('goes on once the limit is in and its count stored, and stays on the later page', async () => {
     await Storage.save('pageList', storedForm(STOCK));
     jest
