@@ -211,13 +211,7 @@ export class HttpClient {
       const timer = setTimeout(() => fail({ ...TIMEOUT_FAILURE }), timeout);
 
       const exchange = async () => {
-        let info: AppInfo | null;
-        try {
-          info = await AppBridge.getAppInfo();
-        } catch (error) {
-          settle(() => reject(error));
-          return;
-        }
+        const info = await AppBridge.getAppInfo();
         AppConfig.ENV = info?.env === undefined || info?.env === null ? '' : String(info.env);
         if (!hasAppInfo(info)) {
           Logger.log('AppBridge => getAppInfo函数获取数据异常');
